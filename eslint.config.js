@@ -1,0 +1,63 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+const subsystemFolders = [
+  'home',
+  'welcome',
+  'db',
+  'dashboard',
+  'search',
+  'information',
+  'participate',
+];
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-bench', 'node_modules', 'playwright-report', 'test-results'] },
+  {
+    files: ['**/*.{ts,tsx}'],
+    extends: [js.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@sqlite.org/sqlite-wasm',
+              message: 'Only src/db/ talks to SQLite.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/db/**', 'scripts/**', 'e2e/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Shared building blocks stay independent of the app's subsystems.
+    files: [
+      'src/standardComponents/**',
+      'src/utils/**',
+      'src/navigation/**',
+      'src/platform/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: subsystemFolders.map((folder) => ({
+            group: [`**/${folder}/*`, `**/${folder}`],
+            message: 'Shared building blocks must not import a subsystem folder.',
+          })),
+        },
+      ],
+    },
+  },
+);

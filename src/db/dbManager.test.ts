@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DbManager } from './dbManager';
+import { NodeDriver } from './nodeDriver';
+import { openTestDatabase } from './testDatabase';
+import { SettingDao } from './dao/settingDao';
+import { Setting } from './models/setting';
+import type { DriverRequest } from './driver';
+import { CREATE_SETTINGS_TABLE, INSERT_PRODUCT, INSERT_SETTING } from './schema';
+
+const tables = (driver: NodeDriver) =>
+  driver.db.selectValues("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+const userVersion = (driver: NodeDriver) => driver.db.selectValue('PRAGMA user_version');
+
+let fileCounter = 0;
+const newFileName = () => `/open-test-${process.pid}-${++fileCounter}.db`;
+
+afterEach(() => {
+  DbManager.instance.reset();
+});
+
+describe('opening the database', () => {
+  it('creates the schema, the three seed settings and user version 1 on a new file', async () => {
+    const { driver } = await openTestDatabase();
+    expect(userVersion(driver)).toBe(1);
+    expect(tables(driver)).toEqual(['products', 'settings']);
+    expect(driver.db.selectArrays('SELECT id, code, value FROM settings ORDER BY id')).toEqual([
+      [1, 'initialroute', '/welcome'],
+      [2, 'initialroute_dashboard', '/balance'],
+      [3, 'state_dashboard', 'quickbalance'],
+    ]);
+  });
+
+  it('runs no create step on a second open and keeps changed settings', async () => {
+    const file = newFileName();
+    const first = await openTestDatabase(file);
+    await SettingDao.updateValueByCode(Setting.text('initialroute', '/'));
+    first.driver.close();
+
+    const second = await openTestDatabase(file);
+    expect(await SettingDao.getValueByCode('initialroute')).toBe('/');
+    expect(second.driver.db.selectValue('SELECT count(*) FROM settings')).toBe(3);
+  });
+
+  it('leaves nothing behind when a catalogue insert fails, and the next open creates everything', async () => {
+    const file = newFileName();
+    // The real engine, with one extra catalogue row whose NULL code violates NOT NULL.
+    DbManager.instance.reset(async () => {
+      const driver = await NodeDriver.open(file);
+      return {
+        send: (request: DriverRequest) =>
+          driver.send(
+            request.kind === 'runEach' && request.sql === INSERT_PRODUCT
+              ? { ...request, rows: [...request.rows, [0, null, ...Array(12).fill(null)]] }
+              : request,
+          ),
+        close: () => driver.close(),
+      };
+    });
+    await expect(DbManager.instance.database).rejects.toThrow(/NOT NULL/);
+
+    const probe = await NodeDriver.open(file);
+    expect(userVersion(probe)).toBe(0);
+    expect(tables(probe)).toEqual([]);
+    probe.close();
+
+    const { driver } = await openTestDatabase(file);
+    expect(userVersion(driver)).toBe(1);
+    expect(driver.db.selectValue('SELECT count(*) FROM settings')).toBe(3);
+  });
+
+  it('repeats the whole create step after a first start that ended mid-way', async () => {
+    const file = newFileName();
+    const interrupted = await NodeDriver.open(file);
+    interrupted.db.exec('BEGIN EXCLUSIVE');
+    interrupted.db.exec(CREATE_SETTINGS_TABLE);
+    interrupted.db.exec({ sql: INSERT_SETTING, bind: ['initialroute', '/welcome'] });
+    interrupted.close(); // the process "ends" before the commit
+
+    const { driver } = await openTestDatabase(file);
+    expect(userVersion(driver)).toBe(1);
+    expect(driver.db.selectValue('SELECT count(*) FROM settings')).toBe(3);
+  });
+});

@@ -1,0 +1,45 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Driver, DriverRequest, DriverResult } from './driver';
+import { executeRequest, prepareDatabase } from './sqliteExecutor';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+let engine: Promise<Sqlite3> | undefined;
+
+/** The engine the app ships, loaded once per process for tests and tools. */
+export function loadSqliteEngine(): Promise<Sqlite3> {
+  engine ??= sqlite3InitModule();
+  return engine;
+}
+
+/**
+ * A driver over sqlite-wasm in this process. Requests run synchronously as they are sent,
+ * so they complete in send order exactly like the worker's queue.
+ */
+export class NodeDriver implements Driver {
+  readonly db: Database;
+
+  private constructor(db: Database) {
+    this.db = db;
+  }
+
+  /** `filename` lives in the engine's in-process file system and outlasts a closed handle. */
+  static async open(filename = ':memory:'): Promise<NodeDriver> {
+    const sqlite3 = await loadSqliteEngine();
+    const db = new sqlite3.oo1.DB(filename, 'c');
+    prepareDatabase(db);
+    return new NodeDriver(db);
+  }
+
+  send(request: DriverRequest): Promise<DriverResult> {
+    try {
+      return Promise.resolve(executeRequest(this.db, request));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  close(): void {
+    if (this.db.isOpen()) this.db.close();
+  }
+}

@@ -1,0 +1,23 @@
+export const SCHEMA_VERSION = 1;
+
+export const CREATE_SETTINGS_TABLE =
+  'CREATE TABLE settings (id INTEGER PRIMARY KEY, code TEXT NOT NULL, value TEXT NOT NULL)';
+
+export const CREATE_PRODUCTS_TABLE =
+  'CREATE TABLE products (id INTEGER PRIMARY KEY, behavior INTEGER, sea_id TEXT NOT NULL, ' +
+  'name TEXT, hint TEXT, description TEXT, category TEXT, type_consumption TEXT, unit TEXT, ' +
+  'consumption_avg REAL, consumption REAL, co2_emission_avg REAL, co2_emission REAL, ' +
+  'nutrition_type INTEGER, is_favourite BOOLEAN DEFAULT 0, calories INTEGER)';
+
+export const SEED_SETTINGS: readonly (readonly [code: string, value: string])[] = [
+  ['initialroute', '/welcome'],
+  ['initialroute_dashboard', '/balance'],
+  ['state_dashboard', 'quickbalance'],
+];
+
+export const INSERT_SETTING = 'INSERT INTO settings (code, value) VALUES (?, ?)';
+
+export const INSERT_PRODUCT =
+  'INSERT INTO products (behavior, sea_id, name, hint, description, category, type_consumption, ' +
+  'unit, consumption_avg, consumption, co2_emission_avg, co2_emission, nutrition_type, calories) ' +
+  'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
