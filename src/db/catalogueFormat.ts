@@ -67,7 +67,20 @@ export function parseCatalogue(text: string): CatalogueRow[] {
       throw new Error(`catalogue line ${lineNo}: ${cells.length} cells`);
     }
     const [behavior, seaId, name, hint, description, category, area, unit, avg, co2, nut, cal] =
-      cells as [string, string, string, string, string, string, string, string, string, string, string, string];
+      cells as [
+        string,
+        string,
+        string,
+        string,
+        string,
+        string,
+        string,
+        string,
+        string,
+        string,
+        string,
+        string,
+      ];
     const behaviorValue = Number(behavior);
     if (!BEHAVIORS.includes(behaviorValue)) {
       throw new Error(`catalogue line ${lineNo}: behavior "${behavior}"`);

@@ -60,7 +60,9 @@ export class QueuedConnection implements Connection {
     return new Promise<T>((resolve, reject) => {
       const start = () => {
         this.exclusiveActive = true;
-        this.runExclusive(work).then(resolve, reject).finally(() => this.releaseExclusive());
+        this.runExclusive(work)
+          .then(resolve, reject)
+          .finally(() => this.releaseExclusive());
       };
       this.enqueue(start);
     });

@@ -61,10 +61,13 @@ export class DbManager {
     this.driver = await this.openDriver();
     const connection = new QueuedConnection(this.driver);
     if ((await connection.getUserVersion()) === 0) {
+      performance.mark('tannhof:create-start');
       await connection.exclusive(async (tx) => {
         await this._createDb(tx, SCHEMA_VERSION);
         await tx.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       });
+      // Read by the benchmark; costs nothing otherwise.
+      performance.measure('tannhof:create', 'tannhof:create-start');
     }
     return connection;
   }

@@ -2,26 +2,34 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { DatabaseOpenError, type OpenFailureReason } from './driver';
-import { executeRequest, prepareDatabase } from './sqliteExecutor';
-import { DATABASE_FILE, DATABASE_LOCK, type WorkerCommand, type WorkerReply } from './workerProtocol';
+import { prepareDatabase } from './sqliteExecutor';
+import { serveDatabase } from './workerHost';
+import { DATABASE_FILE, DATABASE_LOCK } from './workerProtocol';
 
-declare const self: DedicatedWorkerGlobalScope;
-
-// A reloading page releases the lock and its file handles a moment after the new page asks.
-const OPEN_RETRY_MS = 2500;
-const RETRY_INTERVAL_MS = 100;
+// A reloading page hands the lock and its file handles over a moment after the new one asks.
+const OPEN_WAIT_MS = 2500;
+const RETRY_INTERVAL_MS = 50;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Takes the database lock for the worker's whole life; false when another tab holds it. */
-function tryTakeLock(): Promise<boolean> {
+/**
+ * Takes the database lock for the worker's whole life, waiting while a closing page still
+ * holds it; false when it is still held elsewhere once the wait is over.
+ */
+function takeLock(): Promise<boolean> {
   return new Promise((resolve, reject) => {
     navigator.locks
-      .request(DATABASE_LOCK, { ifAvailable: true }, (lock) => {
-        resolve(lock !== null);
-        return lock ? new Promise<never>(() => {}) : undefined;
+      .request(DATABASE_LOCK, { signal: AbortSignal.timeout(OPEN_WAIT_MS) }, () => {
+        resolve(true);
+        return new Promise<never>(() => {});
       })
-      .catch(reject);
+      .catch((error: unknown) => {
+        if ((error as Error)?.name === 'TimeoutError' || (error as Error)?.name === 'AbortError') {
+          resolve(false);
+        } else {
+          reject(error);
+        }
+      });
   });
 }
 
@@ -34,23 +42,19 @@ function classify(error: unknown): OpenFailureReason {
   return 'unknown';
 }
 
-async function openDatabase(): Promise<Database> {
+async function openOpfsDatabase(): Promise<Database> {
   if (!navigator.storage?.getDirectory || !navigator.locks) {
     throw new DatabaseOpenError('unsupported', 'OPFS or Web Locks missing');
   }
   const enginePromise = sqlite3InitModule();
-  const deadline = Date.now() + OPEN_RETRY_MS;
-  while (!(await tryTakeLock())) {
-    if (Date.now() > deadline) throw new DatabaseOpenError('locked', 'lock held elsewhere');
-    await sleep(RETRY_INTERVAL_MS);
-  }
+  if (!(await takeLock())) throw new DatabaseOpenError('locked', 'lock held elsewhere');
   const sqlite3 = await enginePromise;
-  let firstTry = true;
-  for (;;) {
+  const deadline = Date.now() + OPEN_WAIT_MS;
+  for (let attempt = 0; ; attempt++) {
     try {
       const pool = await sqlite3.installOpfsSAHPoolVfs({
         preserveOnInitFailure: true,
-        forceReinitIfPreviouslyFailed: !firstTry,
+        forceReinitIfPreviouslyFailed: attempt > 0,
       } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
       const db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
       // Reading the header now turns a broken file into an open failure, not a later surprise.
@@ -59,43 +63,13 @@ async function openDatabase(): Promise<Database> {
       return db;
     } catch (error) {
       const reason = classify(error);
+      // Handles of a page that is just going away are released a little late.
       if (reason !== 'locked' || Date.now() > deadline) {
         throw new DatabaseOpenError(reason, String((error as Error)?.message ?? error));
       }
-      firstTry = false;
       await sleep(RETRY_INTERVAL_MS);
     }
   }
 }
 
-const opened = openDatabase();
-// Commands run strictly one after another, in arrival order.
-let queue: Promise<unknown> = Promise.resolve();
-
-function reply(message: WorkerReply) {
-  self.postMessage(message);
-}
-
-async function handle({ id, request }: WorkerCommand) {
-  let db: Database;
-  try {
-    db = await opened;
-  } catch (error) {
-    const failure =
-      error instanceof DatabaseOpenError
-        ? { reason: error.reason, detail: error.message }
-        : { reason: 'unknown' as const, detail: String(error) };
-    reply({ id, ok: false, openFailure: failure });
-    return;
-  }
-  try {
-    reply({ id, ok: true, result: executeRequest(db, request) });
-  } catch (error) {
-    const { name = 'Error', message = String(error) } = (error ?? {}) as Error;
-    reply({ id, ok: false, error: { name, message } });
-  }
-}
-
-self.onmessage = (event: MessageEvent<WorkerCommand>) => {
-  queue = queue.then(() => handle(event.data));
-};
+serveDatabase(openOpfsDatabase);

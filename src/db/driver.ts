@@ -9,7 +9,8 @@ export type DriverRequest =
   /** One prepared statement stepped once per parameter row, each after the previous. */
   | { kind: 'runEach'; sql: string; rows: readonly (readonly SqlValue[])[] };
 
-export type DriverResult = { rows: Row[] };
+/** `workerMs`: how long the engine itself took, where the driver can tell. */
+export type DriverResult = { rows: Row[]; workerMs?: number };
 
 export interface Driver {
   /** Starts the request at once; requests complete in the order they were sent. */

@@ -1,6 +1,13 @@
 import { DatabaseOpenError, type Driver, type DriverRequest, type DriverResult } from './driver';
 import type { WorkerCommand, WorkerReply } from './workerProtocol';
 
+function startDatabaseWorker(): Worker {
+  return new Worker(new URL('./dbWorker.ts', import.meta.url), {
+    type: 'module',
+    name: 'tannhof-db',
+  });
+}
+
 type Pending = { resolve: (result: DriverResult) => void; reject: (error: Error) => void };
 
 /** Talks to the database worker; the worker answers strictly in the order it was asked. */
@@ -9,10 +16,11 @@ export class WorkerDriver implements Driver {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
 
-  constructor() {
-    this.worker = new Worker(new URL('./dbWorker.ts', import.meta.url), {
-      type: 'module',
-      name: 'tannhof-db',
+  constructor(startWorker: () => Worker = startDatabaseWorker) {
+    this.worker = startWorker();
+    // A page that goes away hands the database over at once instead of when it is collected.
+    window.addEventListener('pagehide', (event) => {
+      if (!event.persisted) this.worker.terminate();
     });
     this.worker.onmessage = (event: MessageEvent<WorkerReply>) => this.settle(event.data);
     this.worker.onerror = (event) => {

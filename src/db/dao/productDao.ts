@@ -87,9 +87,14 @@ export class ProductDao {
   }
 
   /** Tonnes of CO₂ per year over the counted rows, personal or average; 0 without rows. */
-  static async calculateTotalCo2(area: ConsumptionArea | undefined, average: boolean): Promise<number> {
+  static async calculateTotalCo2(
+    area: ConsumptionArea | undefined,
+    average: boolean,
+  ): Promise<number> {
     const db = await executorFor();
-    const expression = average ? 'consumption_avg * co2_emission_avg' : 'consumption * co2_emission';
+    const expression = average
+      ? 'consumption_avg * co2_emission_avg'
+      : 'consumption * co2_emission';
     const rows = await db.select(
       `SELECT SUM(${expression}) / 1000 AS total_co2_t FROM products WHERE behavior IN (0, 1)` +
         (area === undefined ? '' : ' AND type_consumption = ?'),

@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test';
+import {
+  expectHomeScreen,
+  openFirstStart,
+  runSqlWhileAppClosed,
+  skipOnboarding,
+  tabButton,
+} from './support/app';
+
+test('the first start creates the whole database, and it survives a reload', async ({ page }) => {
+  await openFirstStart(page);
+  await skipOnboarding(page);
+  await page.reload();
+  await expectHomeScreen(page);
+  const rows = await runSqlWhileAppClosed(
+    page,
+    "SELECT (SELECT count(*) FROM products) AS products, (SELECT value FROM settings WHERE code = 'initialroute') AS route, (SELECT count(*) FROM settings) AS settings",
+  );
+  expect(rows).toEqual([{ products: expect.any(Number), route: '/', settings: 3 }]);
+});
+
+test('a second tab is told that Tannhof is open elsewhere, and the first keeps working', async ({
+  page,
+  context,
+}) => {
+  await openFirstStart(page);
+  await skipOnboarding(page);
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('heading', { name: 'Tannhof ist bereits geöffnet' })).toBeVisible();
+  await expect(second.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
+
+  await tabButton(page, 'Produktsuche').click();
+  await expect(tabButton(page, 'Produktsuche')).toHaveAttribute('aria-current', 'page');
+  await page.reload();
+  await expectHomeScreen(page);
+
+  await page.close();
+  await second.getByRole('button', { name: 'Erneut versuchen' }).click();
+  await expectHomeScreen(second);
+});
+
+test('once loaded, the app starts offline', async ({ page, context }) => {
+  await openFirstStart(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Transparenz und Neugestaltung' })).toBeVisible();
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Transparenz und Neugestaltung' })).toBeVisible();
+  await expect(page.getByRole('img').first()).toBeVisible();
+});

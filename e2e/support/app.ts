@@ -1,0 +1,59 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Opens the app on a fresh profile and waits for the first page to show. */
+export async function openFirstStart(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Transparenz und Neugestaltung' })).toBeVisible();
+}
+
+/** Leaves the onboarding with "Überspringen" and waits for the home screen. */
+export async function skipOnboarding(page: Page) {
+  await page.getByRole('button', { name: 'Überspringen' }).click();
+  await expectHomeScreen(page);
+}
+
+export async function expectHomeScreen(page: Page) {
+  await expect(page.getByRole('button', { name: 'Dashboard' })).toBeVisible();
+}
+
+export function tabButton(page: Page, label: string) {
+  return page.getByRole('button', { name: label });
+}
+
+/**
+ * Runs one statement on the app's database file through the app's own database worker, while
+ * no app page holds it: the page is moved to a plain asset of the same origin first.
+ */
+export async function runSqlWhileAppClosed(
+  page: Page,
+  sql: string,
+  params: (string | number | null)[] = [],
+): Promise<unknown[]> {
+  const workerUrl = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .find((name) => /dbWorker[^/]*\.js/.test(name)) ?? null,
+  );
+  if (!workerUrl) throw new Error('database worker script not found among loaded resources');
+  await page.goto('/icons/icon-192.png');
+  return page.evaluate(
+    async ({ workerUrl, sql, params }) => {
+      const worker = new Worker(workerUrl, { type: 'module' });
+      try {
+        return await new Promise<unknown[]>((resolve, reject) => {
+          worker.onmessage = (event) => {
+            const reply = event.data;
+            if (reply.ok) resolve(reply.result.rows);
+            else reject(new Error(JSON.stringify(reply)));
+          };
+          worker.postMessage({ id: 1, request: { kind: 'select', sql, params } });
+        });
+      } finally {
+        worker.terminate();
+      }
+    },
+    { workerUrl, sql, params },
+  );
+}

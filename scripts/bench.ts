@@ -1,0 +1,256 @@
+// npm run bench: builds the app and the benchmark page, then prints each figure beside its
+// baseline from the same run. Medians of several runs; figures, not pass/fail.
+import Database from 'better-sqlite3';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { insertParameters, parseCatalogue } from '../src/db/catalogueFormat';
+import {
+  CREATE_PRODUCTS_TABLE,
+  CREATE_SETTINGS_TABLE,
+  INSERT_PRODUCT,
+  INSERT_SETTING,
+  SEED_SETTINGS,
+} from '../src/db/schema';
+// @ts-expect-error plain JS helper shared with the test runner
+import { requireChromium } from './chromium.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const APP_PORT = 4310;
+const BENCH_PORT = 4311;
+const executablePath = requireChromium() as string;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+};
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function build() {
+  for (const args of [
+    ['vite', 'build', '--logLevel', 'warn'],
+    ['vite', 'build', '-c', 'vite.bench.config.ts'],
+  ]) {
+    const result = spawnSync('npx', args, { stdio: 'inherit' });
+    if (result.status !== 0) throw new Error(`${args.join(' ')} failed`);
+  }
+}
+
+async function serve(outDir: string, port: number, config?: string): Promise<ChildProcess> {
+  const args = [
+    'vite',
+    'preview',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+    '--outDir',
+    outDir,
+  ];
+  if (config) args.push('-c', config);
+  const server = spawn('npx', args, { stdio: 'ignore' });
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      await fetch(`http://127.0.0.1:${port}/`);
+      return server;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  throw new Error(`preview on port ${port} did not start`);
+}
+
+const profiles: string[] = [];
+async function launchProfile(): Promise<BrowserContext> {
+  const dir = mkdtempSync(join(tmpdir(), 'tannhof-bench-'));
+  profiles.push(dir);
+  return chromium.launchPersistentContext(dir, {
+    executablePath,
+    viewport: { width: 390, height: 844 },
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+async function entryTime(page: Page, name: string): Promise<number> {
+  await page.waitForFunction((entry) => performance.getEntriesByName(entry).length > 0, name, {
+    timeout: 30_000,
+  });
+  return page.evaluate((entry) => {
+    const [found] = performance.getEntriesByName(entry);
+    return found?.entryType === 'measure' ? found.duration : (found?.startTime ?? NaN);
+  }, name);
+}
+
+async function benchResult<T>(page: Page): Promise<T> {
+  await page.waitForFunction(
+    () => window.benchResult !== undefined || window.benchError !== undefined,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  const error = await page.evaluate(() => window.benchError);
+  if (error) throw new Error(error);
+  return page.evaluate(() => window.benchResult) as Promise<T>;
+}
+
+/** The same statements as the app's create step, on native SQLite. */
+function nativeCreate(filename: string): number {
+  const rows = parseCatalogue(readFileSync('src/db/catalogue.tsv', 'utf8')).map(insertParameters);
+  const db = new Database(filename);
+  const started = performance.now();
+  db.exec('BEGIN EXCLUSIVE');
+  db.exec(CREATE_SETTINGS_TABLE);
+  const insertSetting = db.prepare(INSERT_SETTING);
+  for (const [code, value] of SEED_SETTINGS) insertSetting.run(code, value);
+  db.exec(CREATE_PRODUCTS_TABLE);
+  const insertProduct = db.prepare(INSERT_PRODUCT);
+  for (const row of rows) insertProduct.run(...row);
+  db.exec('PRAGMA user_version = 1');
+  db.exec('COMMIT');
+  const elapsed = performance.now() - started;
+  db.close();
+  return elapsed;
+}
+
+function gzipSizes(dir: string) {
+  const files: string[] = [];
+  const walk = (path: string) => {
+    for (const name of readdirSync(path)) {
+      const full = join(path, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else files.push(full);
+    }
+  };
+  walk(dir);
+  const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+  const js = files.filter((file) => file.endsWith('.js'));
+  const entry = readFileSync(join(dir, 'index.html'), 'utf8').match(
+    /src="\/?(assets\/index-[^"]+\.js)"/,
+  )?.[1];
+  return {
+    allJs: js.reduce((sum, file) => sum + gz(file), 0),
+    entryJs: entry ? gz(join(dir, entry)) : NaN,
+    wasm: files.filter((file) => file.endsWith('.wasm')).reduce((sum, file) => sum + gz(file), 0),
+    jsFiles: js.length,
+  };
+}
+
+async function main() {
+  build();
+  const servers = [
+    await serve('dist', APP_PORT),
+    await serve('dist-bench', BENCH_PORT, 'vite.bench.config.ts'),
+  ];
+  const app = `http://127.0.0.1:${APP_PORT}/`;
+  const bench = `http://127.0.0.1:${BENCH_PORT}/`;
+  try {
+    const firstStart = { create: [] as number[], ready: [] as number[] };
+    for (let run = 0; run < RUNS; run++) {
+      const context = await launchProfile();
+      const page = await context.newPage();
+      await page.goto(app);
+      await page.getByRole('heading', { name: 'Transparenz und Neugestaltung' }).waitFor();
+      firstStart.create.push(await entryTime(page, 'tannhof:create'));
+      firstStart.ready.push(await entryTime(page, 'tannhof:ready'));
+      await context.close();
+    }
+
+    const memoryCreate: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await launchProfile();
+      const page = await context.newPage();
+      await page.goto(`${bench}?mode=memory-create`);
+      memoryCreate.push((await benchResult<{ createMs: number }>(page)).createMs);
+      await context.close();
+    }
+
+    const nativeMemory: number[] = [];
+    const nativeFile: number[] = [];
+    const nativeDir = mkdtempSync(join(tmpdir(), 'tannhof-native-'));
+    profiles.push(nativeDir);
+    for (let run = 0; run < RUNS; run++) {
+      nativeMemory.push(nativeCreate(':memory:'));
+      nativeFile.push(nativeCreate(join(nativeDir, `run${run}.db`)));
+    }
+
+    const repeatStart: number[] = [];
+    const emptyStart: number[] = [];
+    {
+      const context = await launchProfile();
+      const page = await context.newPage();
+      await page.goto(app);
+      await page.getByRole('button', { name: 'Überspringen' }).click();
+      await page.getByRole('button', { name: 'Dashboard' }).waitFor();
+      for (let run = 0; run < RUNS; run++) {
+        await page.reload();
+        await page.getByRole('button', { name: 'Dashboard' }).waitFor();
+        repeatStart.push(await entryTime(page, 'tannhof:ready'));
+      }
+      await page.goto(`${bench}?mode=empty`);
+      await benchResult(page);
+      for (let run = 0; run < RUNS; run++) {
+        await page.reload();
+        emptyStart.push((await benchResult<{ readyMs: number }>(page)).readyMs);
+      }
+      await context.close();
+    }
+
+    const queryContext = await launchProfile();
+    const queryPage = await queryContext.newPage();
+    await queryPage.goto(`${bench}?mode=queries`);
+    const queries =
+      await benchResult<Record<string, { workerMs: number; roundTripMs: number }>>(queryPage);
+    await queryContext.close();
+
+    const sizes = gzipSizes('dist');
+    const createOpfs = median(firstStart.create);
+    const createMemory = median(memoryCreate);
+    const lines = [
+      `Tannhof benchmark (medians of ${RUNS} runs, production build, persistent Chromium profiles)`,
+      '',
+      'Create step at a first start (tables, seed settings, catalogue in one transaction)',
+      `  browser worker, OPFS:        ${ms(createOpfs)}   (${(createOpfs / createMemory).toFixed(2)}x in-memory wasm; target <= 1.5x)`,
+      `  browser worker, wasm memory: ${ms(createMemory)}`,
+      `  native SQLite, memory:       ${ms(median(nativeMemory))}`,
+      `  native SQLite, file:         ${ms(median(nativeFile))}`,
+      '',
+      'Start-up (from navigation start)',
+      `  first start, onboarding shown:  ${ms(median(firstStart.ready))}   (target <= 1200 ms)`,
+      `  repeat start, home interactive: ${ms(median(repeatStart))}   (target <= 600 ms)`,
+      `  baseline, empty page opening the worker: ${ms(median(emptyStart))}`,
+      '',
+      'Screen queries (inside the worker / round trip from the page; target <= 3 ms inside)',
+      ...Object.entries(queries).map(
+        ([name, figure]) =>
+          `  ${name.padEnd(42)} ${ms(figure.workerMs)} / ${ms(figure.roundTripMs)}`,
+      ),
+      '',
+      'Shipped size (gzip)',
+      `  JavaScript, all ${sizes.jsFiles} files:  ${kb(sizes.allJs)}   (target <= 200 KB)`,
+      `  JavaScript, entry chunk: ${kb(sizes.entryJs)}`,
+      `  WebAssembly:             ${kb(sizes.wasm)}`,
+    ];
+    console.log(lines.join('\n'));
+  } finally {
+    for (const server of servers) server.kill();
+    for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,94 @@
+// Measurements that need a page of their own, built by the same toolchain as the app.
+import { ProductDao } from '../../src/db/dao/productDao';
+import { DbManager } from '../../src/db/dbManager';
+import type { Driver } from '../../src/db/driver';
+import { WorkerDriver } from '../../src/db/workerDriver';
+
+declare global {
+  interface Window {
+    benchResult?: unknown;
+    benchError?: string;
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+/** Wraps the app's driver to note how long the engine itself took for the last request. */
+function timedDriver(inner: Driver) {
+  const timing = { workerMs: 0 };
+  const driver: Driver = {
+    send: (request) =>
+      inner.send(request).then((result) => {
+        timing.workerMs += result.workerMs ?? 0;
+        return result;
+      }),
+    close: () => inner.close(),
+  };
+  return { driver, timing };
+}
+
+async function measureQueries() {
+  const { driver, timing } = timedDriver(new WorkerDriver());
+  DbManager.instance.reset(() => driver);
+  await DbManager.instance.database;
+  const queries: Record<string, () => Promise<unknown>> = {
+    'area list "Freizeit & Sonstiges" by name': () =>
+      ProductDao.searchProductsByTypeConsumption('Freizeit & Sonstiges', 'name', false),
+    'name search "e"': () => ProductDao.searchProductsByName('e'),
+    'all distinct names': () => ProductDao.getAllProductNames(),
+    'total over all areas': () => ProductDao.calculateTotalCo2(undefined, false),
+  };
+  const results: Record<string, { workerMs: number; roundTripMs: number }> = {};
+  for (const [name, query] of Object.entries(queries)) {
+    const inWorker: number[] = [];
+    const roundTrip: number[] = [];
+    for (let run = 0; run < 25; run++) {
+      timing.workerMs = 0;
+      const started = performance.now();
+      await query();
+      roundTrip.push(performance.now() - started);
+      inWorker.push(timing.workerMs);
+    }
+    results[name] = { workerMs: median(inWorker), roundTripMs: median(roundTrip) };
+  }
+  return results;
+}
+
+async function measureMemoryCreate() {
+  DbManager.instance.reset(
+    () =>
+      new WorkerDriver(
+        () => new Worker(new URL('./memoryWorker.ts', import.meta.url), { type: 'module' }),
+      ),
+  );
+  await DbManager.instance.database;
+  const [measure] = performance.getEntriesByName('tannhof:create');
+  return { createMs: measure?.duration };
+}
+
+async function startEmpty() {
+  const driver = new WorkerDriver();
+  await driver.send({ kind: 'select', sql: 'PRAGMA user_version', params: [] });
+  performance.mark('tannhof:ready');
+  return { readyMs: performance.now() };
+}
+
+const modes: Record<string, () => Promise<unknown>> = {
+  queries: measureQueries,
+  'memory-create': measureMemoryCreate,
+  empty: startEmpty,
+};
+
+const mode = new URLSearchParams(location.search).get('mode') ?? 'empty';
+const run = modes[mode];
+if (!run) {
+  window.benchError = `unknown mode ${mode}`;
+} else {
+  run().then(
+    (result) => (window.benchResult = result),
+    (error: unknown) => (window.benchError = String(error)),
+  );
+}

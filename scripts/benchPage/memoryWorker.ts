@@ -1,0 +1,12 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { prepareDatabase } from '../../src/db/sqliteExecutor';
+import { serveDatabase } from '../../src/db/workerHost';
+
+// The app's worker, but on an in-memory database: the baseline for the create step.
+serveDatabase(async () => {
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  prepareDatabase(db);
+  return db;
+});

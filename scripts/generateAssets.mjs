@@ -1,0 +1,49 @@
+// Renders the committed SVG drawings in scripts/assets/ into the app's pictures and icons.
+// Run with `npm run assets`; the outputs in public/ are committed alongside their sources.
+import { copyFile, mkdir, readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const sources = join(root, 'scripts', 'assets');
+const publicDir = join(root, 'public');
+
+// Drawn for the picture band of a portrait phone (about 390 × 420–470 CSS pixels), where the
+// picture is stretched to fill; 1080 × 1200 keeps it sharp at three device pixels per pixel.
+const pictures = ['onboarding1', 'onboarding2', 'onboarding3', 'onboarding4'].map((name) => ({
+  source: `${name}.svg`,
+  target: join('assets', `${name}.jpg`),
+  width: 1080,
+  height: 1200,
+}));
+
+const icons = [192, 512].map((size) => ({
+  source: 'icon.svg',
+  target: join('icons', `icon-${size}.png`),
+  width: size,
+  height: size,
+}));
+
+async function render({ source, target, width, height }) {
+  const svg = await readFile(join(sources, source));
+  // Each drawing states the largest size it is used at, so it is only ever scaled down.
+  const image = sharp(svg).resize(width, height, { fit: 'fill' });
+  const output = join(publicDir, target);
+  await mkdir(dirname(output), { recursive: true });
+  if (target.endsWith('.jpg')) {
+    await image.flatten({ background: '#98cae3' }).jpeg({ quality: 82, mozjpeg: true }).toFile(output);
+  } else {
+    await image.png({ compressionLevel: 9 }).toFile(output);
+  }
+  console.log(`${source} → public/${target} (${width}×${height})`);
+}
+
+try {
+  for (const job of [...pictures, ...icons]) await render(job);
+  await copyFile(join(sources, 'favicon.svg'), join(publicDir, 'favicon.svg'));
+  console.log('favicon.svg → public/favicon.svg');
+} catch (error) {
+  console.error('asset generation failed:', error);
+  process.exitCode = 1;
+}

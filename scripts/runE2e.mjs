@@ -1,0 +1,11 @@
+// Builds the production app and runs the end-to-end tests against it in Debian's Chromium.
+import { spawnSync } from 'node:child_process';
+import { requireChromium } from './chromium.mjs';
+
+requireChromium();
+const run = (command, args) => {
+  const result = spawnSync(command, args, { stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+};
+run('npx', ['vite', 'build', '--logLevel', 'warn']);
+run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -1,0 +1,94 @@
+import { Box } from '@mui/material';
+import { useCallback, useMemo, useState, type PointerEvent, type ReactNode } from 'react';
+import { DashboardNavigator } from '../dashboard/dashboardNavigator';
+import { Information } from '../information/information';
+import { Participate } from '../participate/participate';
+import { SearchNavigator } from '../search/searchNavigator';
+import { HomeStateContext, type HomeStateHandle } from './homeState';
+import { NavBar } from './navBar';
+import { PageController } from './pageController';
+
+const CONTROLS =
+  'input, textarea, select, button, a, label, [role="button"], [role="slider"], [contenteditable="true"]';
+
+/** A tap that no control takes closes the keyboard. */
+function blurOnEmptyTap(event: PointerEvent) {
+  const target = event.target as Element;
+  if (target.closest(CONTROLS)) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
+/** The home screen: four tabs kept alive together, one of them shown. */
+export function HomePage() {
+  const [currentTab, setCurrentTab] = useState(0);
+  const [infoPage, setInfoPage] = useState(0);
+  const [revision, setRevision] = useState(0);
+  const [infoPageController] = useState(() => new PageController(0));
+
+  const onInfoPageChanged = useCallback(
+    (page: number) => {
+      infoPageController.settledOn(page);
+      setInfoPage(page);
+    },
+    [infoPageController],
+  );
+
+  const homeState = useMemo<HomeStateHandle>(
+    () => ({
+      setNavbarItem: setCurrentTab,
+      setInfoPage: (page) => {
+        infoPageController.jumpToPage(page);
+        setInfoPage(page);
+      },
+      updateHomeState: () => setRevision((value) => value + 1),
+      revision,
+    }),
+    [infoPageController, revision],
+  );
+
+  const tabs: ReactNode[] = [
+    <DashboardNavigator key="dashboard" />,
+    <SearchNavigator key="search" />,
+    <Information
+      key="information"
+      controller={infoPageController}
+      infoPage={infoPage}
+      onInfoPageChanged={onInfoPageChanged}
+    />,
+    <Participate key="participate" />,
+  ];
+
+  return (
+    <HomeStateContext.Provider value={homeState}>
+      <Box
+        onPointerDown={blurOnEmptyTap}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: 'background.default',
+        }}
+      >
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {tabs.map((tab, index) => (
+            <Box
+              key={index}
+              inert={index !== currentTab}
+              aria-hidden={index !== currentTab || undefined}
+              data-tab={index}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                visibility: index === currentTab ? 'visible' : 'hidden',
+              }}
+            >
+              {tab}
+            </Box>
+          ))}
+        </Box>
+        <NavBar onItemTapped={setCurrentTab} selectedIndex={currentTab} />
+      </Box>
+    </HomeStateContext.Provider>
+  );
+}

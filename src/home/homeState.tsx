@@ -1,0 +1,20 @@
+import { createContext, useContext } from 'react';
+
+/** The handle deep pages use to reach the home screen. */
+export interface HomeStateHandle {
+  /** Shows a tab, as if its item had been tapped. */
+  setNavbarItem(index: number): void;
+  /** Makes the information tab jump, without animation, to a page. */
+  setInfoPage(index: number): void;
+  /** Redraws the home screen after data changed; screens showing data query again. */
+  updateHomeState(): void;
+  /** Bumped by every `updateHomeState`; screens re-run their queries when it changes. */
+  revision: number;
+}
+
+export const HomeStateContext = createContext<HomeStateHandle | undefined>(undefined);
+
+/** The nearest home state, or undefined outside the home screen (e.g. on the onboarding). */
+export function useHomeState(): HomeStateHandle | undefined {
+  return useContext(HomeStateContext);
+}

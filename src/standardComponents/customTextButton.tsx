@@ -1,0 +1,38 @@
+import Button from '@mui/material/Button';
+import { standardGrey } from '../primaryPalette';
+import type { ControlIcon } from './controlIcon';
+
+export interface CustomTextButtonProps {
+  /** Called on tap; without it the button is disabled. */
+  onPressed?: () => void;
+  /** Shown in capital letters. */
+  text: string;
+  /** Grey label and icon for secondary actions; otherwise the primary colour. */
+  grey?: boolean;
+  /** Shown after the label. */
+  icon?: ControlIcon;
+}
+
+/** A flat button that takes only the width its label needs. */
+export function CustomTextButton({
+  onPressed,
+  text,
+  grey = false,
+  icon: Icon,
+}: CustomTextButtonProps) {
+  return (
+    <Button
+      variant="text"
+      onClick={onPressed}
+      disabled={onPressed === undefined}
+      sx={{
+        fontSize: '15px',
+        textTransform: 'uppercase',
+        ...(grey ? { color: standardGrey } : {}),
+      }}
+    >
+      {text}
+      {Icon && <Icon sx={{ fontSize: '15px', ml: '5px' }} />}
+    </Button>
+  );
+}

@@ -1,0 +1,32 @@
+import { createTheme } from '@mui/material/styles';
+import { argbToCss, PrimaryPalette } from './primaryPalette';
+
+/** The family of every text variant; the font files are bundled, so it works offline. */
+export const appFontFamily = '"Work Sans", system-ui, sans-serif';
+
+/** The background of every page. */
+export const pageBackground = argbToCss(0xffeeeeee);
+
+export const theme = createTheme({
+  palette: {
+    // Only the main value: MUI would take shades 300 and 700 of a full swatch as light and
+    // dark, and this swatch's shades are all darker, so hovers would turn nearly black.
+    primary: { main: PrimaryPalette.primary.main },
+    background: { default: pageBackground },
+  },
+  typography: { fontFamily: appFontFamily },
+  components: {
+    MuiSlider: {
+      // Stepped sliders show no tick marks at their division points.
+      styleOverrides: { mark: { display: 'none' } },
+    },
+    MuiBottomNavigationAction: {
+      styleOverrides: {
+        label: ({ theme }) => ({
+          fontSize: theme.typography.pxToRem(11),
+          '&.Mui-selected': { fontSize: theme.typography.pxToRem(12) },
+        }),
+      },
+    },
+  },
+});

@@ -1,0 +1,40 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import Box from '@mui/material/Box';
+import { SettingDao } from '../db/dao/settingDao';
+import { Setting } from '../db/models/setting';
+import { useNavigator, type Navigator } from '../navigation/stackNavigator';
+import { CustomTextButton } from '../standardComponents/customTextButton';
+import { RoundedButton } from '../standardComponents/roundedButton';
+
+export interface WelcomeButtonsProps {
+  /** Shows the next page. */
+  onNext: () => void;
+  index: number;
+}
+
+/** Leaves the onboarding for the home screen and remembers that it was seen. */
+export function firstLaunched(navigator: Navigator): void {
+  navigator.pop();
+  navigator.push('/');
+  // Not awaited: the home screen need not wait. A failed write only means the onboarding
+  // shows again at the next start.
+  SettingDao.updateValueByCode(Setting.text('initialroute', '/')).catch((error: unknown) =>
+    console.debug('storing the first launch failed', error),
+  );
+}
+
+/** "Überspringen" and "Weiter" on the first three pages, "Los geht´s!" on the last. */
+export function WelcomeButtons({ onNext, index }: WelcomeButtonsProps) {
+  const navigator = useNavigator();
+  const leave = () => firstLaunched(navigator);
+
+  if (index > 2) {
+    return <RoundedButton text="Los geht´s!" fontSize={17} onPressed={leave} />;
+  }
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-around' }}>
+      <CustomTextButton text="Überspringen" grey onPressed={leave} />
+      <CustomTextButton text="Weiter" icon={ArrowForward} onPressed={onNext} />
+    </Box>
+  );
+}

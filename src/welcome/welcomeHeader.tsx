@@ -1,0 +1,30 @@
+import Box from '@mui/material/Box';
+import { argbToCss } from '../primaryPalette';
+
+const headerBackground = argbToCss(0xff98cae3);
+
+export interface WelcomeHeaderProps {
+  /** Picture name; the file is assets/<name>.jpg. */
+  image: string;
+}
+
+/** The light-blue picture area; the picture fills it below the status bar, stretched. */
+export function WelcomeHeader({ image }: WelcomeHeaderProps) {
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        boxSizing: 'border-box',
+        pt: 'env(safe-area-inset-top)',
+        bgcolor: headerBackground,
+      }}
+    >
+      <Box
+        component="img"
+        src={`${import.meta.env.BASE_URL}assets/${image}.jpg`}
+        alt=""
+        sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
+      />
+    </Box>
+  );
+}
