@@ -10,7 +10,7 @@ export default defineConfig({
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
-      includeAssets: ['assets/*.jpg', 'icons/*.png'],
+      includeManifestIcons: false,
       manifest: {
         name: 'Tannhof',
         short_name: 'Tannhof',

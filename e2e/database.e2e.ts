@@ -51,5 +51,14 @@ test('once loaded, the app starts offline', async ({ page, context }) => {
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Transparenz und Neugestaltung' })).toBeVisible();
-  await expect(page.getByRole('img').first()).toBeVisible();
+  // The picture and the bundled font came from the offline cache as well.
+  await expect
+    .poll(() =>
+      page
+        .locator('img')
+        .first()
+        .evaluate((image: HTMLImageElement) => image.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  expect(await page.evaluate(() => document.fonts.check('16px "Work Sans"'))).toBe(true);
 });

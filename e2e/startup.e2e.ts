@@ -56,16 +56,16 @@ test.describe('home screen', () => {
   test('tabs keep their content alive while another tab shows', async ({ page }) => {
     await openFirstStart(page);
     await skipOnboarding(page);
-    const dashboardTab = page.locator('[data-tab="0"]');
     // The dashboard stack opens on the questionnaire route, above the dashboard route.
-    await expect(dashboardTab.getByText('route /balance not defined')).toBeVisible();
-    await dashboardTab.evaluate((element) => element.setAttribute('data-marked', 'yes'));
-    const marked = dashboardTab.getByText('route /balance not defined');
-    await marked.evaluate((element) => element.setAttribute('data-marked', 'yes'));
+    const shown = page.getByText('route /balance not defined').filter({ visible: true });
+    await expect(shown).toHaveCount(1);
+    await shown.evaluate((element) => element.setAttribute('data-marked', 'yes'));
+    const marked = page.locator('[data-marked="yes"]');
 
     await tabButton(page, 'Produktsuche').click();
     await expect(tabButton(page, 'Produktsuche')).toHaveAttribute('aria-current', 'page');
     await expect(marked).toBeHidden();
+    await expect(page.getByText('route / not defined').filter({ visible: true })).toHaveCount(1);
     await tabButton(page, 'Dashboard').click();
     // The very same element is shown again: the tab was not rebuilt.
     await expect(marked).toBeVisible();

@@ -32,7 +32,10 @@ async function render({ source, target, width, height }) {
   const output = join(publicDir, target);
   await mkdir(dirname(output), { recursive: true });
   if (target.endsWith('.jpg')) {
-    await image.flatten({ background: '#98cae3' }).jpeg({ quality: 82, mozjpeg: true }).toFile(output);
+    await image
+      .flatten({ background: '#98cae3' })
+      .jpeg({ quality: 82, mozjpeg: true })
+      .toFile(output);
   } else {
     await image.png({ compressionLevel: 9 }).toFile(output);
   }
@@ -41,8 +44,9 @@ async function render({ source, target, width, height }) {
 
 try {
   for (const job of [...pictures, ...icons]) await render(job);
-  await copyFile(join(sources, 'favicon.svg'), join(publicDir, 'favicon.svg'));
-  console.log('favicon.svg → public/favicon.svg');
+  // Browsers draw the SVG itself in the tab, sharp at every size.
+  await copyFile(join(sources, 'icon.svg'), join(publicDir, 'favicon.svg'));
+  console.log('icon.svg → public/favicon.svg');
 } catch (error) {
   console.error('asset generation failed:', error);
   process.exitCode = 1;

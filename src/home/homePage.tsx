@@ -80,7 +80,7 @@ export function HomePage() {
               sx={{
                 position: 'absolute',
                 inset: 0,
-                visibility: index === currentTab ? 'visible' : 'hidden',
+                ...(index !== currentTab && { visibility: 'hidden' }),
               }}
             >
               {tab}

@@ -134,8 +134,9 @@ function RouteLayer({
       sx={{
         position: 'absolute',
         inset: 0,
-        // Hidden, not removed: a covered page keeps its layout and scroll positions.
-        visibility: covered ? 'hidden' : 'visible',
+        // Hidden, not removed: a covered page keeps its layout and scroll positions. An
+        // uncovered layer sets nothing, so a covered stack around it stays hidden too.
+        ...(covered && { visibility: 'hidden' }),
         ...(animate && {
           animation: 'tannhof-route-in 200ms ease-out',
           '@keyframes tannhof-route-in': {

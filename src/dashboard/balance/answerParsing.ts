@@ -4,9 +4,7 @@
  */
 
 export type ParsedAnswer =
-  | { kind: 'empty' }
-  | { kind: 'value'; value: number }
-  | { kind: 'invalid'; error: string };
+  { kind: 'empty' } | { kind: 'value'; value: number } | { kind: 'invalid'; error: string };
 
 export interface NumberRule {
   /** The error line the field shows for a text it cannot take. */

@@ -2,11 +2,12 @@ import type { SqlExecutor } from '../connection';
 import { DbManager } from '../dbManager';
 
 /**
- * Where a data-access call runs: inside the caller's exclusive unit when one is given,
- * otherwise on the one connection.
+ * The one connection. Data-access calls write `tx ?? (await connection())`: inside a caller's
+ * exclusive unit they submit at once, without a pause, so a write handed over as the unit's
+ * last statement still lands inside it.
  */
-export async function executorFor(tx?: SqlExecutor): Promise<SqlExecutor> {
-  return tx ?? (await DbManager.instance.database);
+export function connection(): Promise<SqlExecutor> {
+  return DbManager.instance.database;
 }
 
 /**

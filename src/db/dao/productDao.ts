@@ -2,7 +2,7 @@ import type { ConsumptionArea, NutritionType } from '../catalogueFormat';
 import type { SqlExecutor } from '../connection';
 import type { SqlValue } from '../driver';
 import { mapToProducts, PRODUCT_COLUMNS, type Product } from '../models/product';
-import { executorFor, handOver } from './daoSupport';
+import { connection, handOver } from './daoSupport';
 
 export type ProductOrder = 'category' | 'co2_emission_avg' | 'name';
 const PRODUCT_ORDERS: readonly ProductOrder[] = ['category', 'co2_emission_avg', 'name'];
@@ -25,7 +25,7 @@ function numberOrZero(value: SqlValue | undefined): number {
 export class ProductDao {
   /** Searchable rows whose name contains the text, ignoring case (umlauts too). */
   static async searchProductsByName(text: string): Promise<Product[]> {
-    const db = await executorFor();
+    const db = await connection();
     // Both sides upper-cased by Unicode rules; % and _ typed by the user stay wildcards.
     const rows = await db.select(
       `SELECT ${PRODUCT_COLUMNS} FROM products WHERE behavior IN (0, 2) ` +
@@ -41,7 +41,7 @@ export class ProductDao {
     descending: boolean,
   ): Promise<Product[]> {
     if (!PRODUCT_ORDERS.includes(orderBy)) throw new RangeError(`no ordering by ${orderBy}`);
-    const db = await executorFor();
+    const db = await connection();
     const rows = await db.select(
       `SELECT ${PRODUCT_COLUMNS} FROM products WHERE behavior IN (0, 2) AND type_consumption = ? ` +
         `ORDER BY ${orderBy}${descending ? ' DESC' : ''}`,
@@ -51,7 +51,7 @@ export class ProductDao {
   }
 
   static async searchProductsByFavourite(): Promise<Product[]> {
-    const db = await executorFor();
+    const db = await connection();
     const rows = await db.select(
       `SELECT ${PRODUCT_COLUMNS} FROM products WHERE is_favourite = 1 ORDER BY name`,
     );
@@ -59,7 +59,7 @@ export class ProductDao {
   }
 
   static async getAllProductNames(): Promise<string[]> {
-    const db = await executorFor();
+    const db = await connection();
     const rows = await db.select(
       'SELECT DISTINCT name FROM products WHERE behavior IN (0, 2) ORDER BY name',
     );
@@ -68,7 +68,7 @@ export class ProductDao {
 
   /** The first row with the code, or undefined when there is none. */
   static async findProductBySeaId(seaId: string, tx?: SqlExecutor): Promise<Product | undefined> {
-    const db = await executorFor(tx);
+    const db = tx ?? (await connection());
     const rows = await db.select(`SELECT ${PRODUCT_COLUMNS} FROM products WHERE sea_id = ?`, [
       seaId,
     ]);
@@ -80,7 +80,7 @@ export class ProductDao {
     seaId: string,
     tx?: SqlExecutor,
   ): Promise<number | undefined> {
-    const db = await executorFor(tx);
+    const db = tx ?? (await connection());
     const rows = await db.select('SELECT consumption_avg FROM products WHERE sea_id = ?', [seaId]);
     const first = rows[0];
     return first === undefined ? undefined : numberOrZero(first['consumption_avg']);
@@ -91,7 +91,7 @@ export class ProductDao {
     area: ConsumptionArea | undefined,
     average: boolean,
   ): Promise<number> {
-    const db = await executorFor();
+    const db = await connection();
     const expression = average
       ? 'consumption_avg * co2_emission_avg'
       : 'consumption * co2_emission';
@@ -108,7 +108,7 @@ export class ProductDao {
     categories: readonly string[],
     tx?: SqlExecutor,
   ): Promise<number> {
-    const db = await executorFor(tx);
+    const db = tx ?? (await connection());
     const rows = await db.select(
       'SELECT COALESCE(SUM(consumption_avg), 0.0) AS avg_consumption_sum FROM products ' +
         `WHERE category IN (${placeholders(categories)}) AND behavior IN (0, 1)`,
@@ -122,7 +122,7 @@ export class ProductDao {
     nutritionType: NutritionType,
     tx?: SqlExecutor,
   ): Promise<number> {
-    const db = await executorFor(tx);
+    const db = tx ?? (await connection());
     const rows = await db.select(
       'SELECT SUM(consumption * calories) AS calories_sum FROM products ' +
         'WHERE behavior IN (0, 1) AND nutrition_type = ?',
@@ -131,9 +131,23 @@ export class ProductDao {
     return numberOrZero(rows[0]?.['calories_sum']);
   }
 
+  /**
+   * The user's yearly food mass in kg: `consumption` of the counted food rows whose unit is "kg"
+   * or "Liter" (a litre taken as a kilogram); 0 without rows.
+   */
+  static async calculateSumConsumptionOfFoodsByMass(tx?: SqlExecutor): Promise<number> {
+    const db = tx ?? (await connection());
+    const rows = await db.select(
+      'SELECT COALESCE(SUM(consumption), 0.0) AS food_mass FROM products ' +
+        'WHERE behavior IN (0, 1) AND nutrition_type IS NOT NULL AND unit IN (?, ?)',
+      ['kg', 'Liter'],
+    );
+    return numberOrZero(rows[0]?.['food_mass']);
+  }
+
   /** Flips the mark of every row with the product's code, from the record in hand. */
   static async toggleFavouriteBySeaId(product: Product): Promise<void> {
-    const db = await executorFor();
+    const db = await connection();
     await db.run('UPDATE products SET is_favourite = ? WHERE sea_id = ?', [
       product.isFavourite === 0 ? 1 : 0,
       product.seaId,
@@ -142,7 +156,7 @@ export class ProductDao {
 
   /** Handed over. */
   static async updateConsumptionBySeaId(seaId: string, value: number, tx?: SqlExecutor) {
-    const db = await executorFor(tx);
+    const db = tx ?? (await connection());
     handOver(
       db.run('UPDATE products SET consumption = ? WHERE sea_id = ?', [value, seaId]),
       `consumption of ${seaId}`,
@@ -151,7 +165,7 @@ export class ProductDao {
 
   /** Handed over. */
   static async updateEmissionBySeaId(seaId: string, value: number, tx?: SqlExecutor) {
-    const db = await executorFor(tx);
+    const db = tx ?? (await connection());
     handOver(
       db.run('UPDATE products SET co2_emission = ? WHERE sea_id = ?', [value, seaId]),
       `emission of ${seaId}`,
@@ -169,7 +183,7 @@ export class ProductDao {
     tx?: SqlExecutor,
   ) {
     if (sum === 0) return;
-    const db = await executorFor(tx);
+    const db = tx ?? (await connection());
     handOver(
       db.run(
         'UPDATE products SET consumption = consumption_avg * ? / ? ' +
@@ -186,7 +200,7 @@ export class ProductDao {
     nutritionTypes: readonly NutritionType[],
     tx?: SqlExecutor,
   ) {
-    const db = await executorFor(tx);
+    const db = tx ?? (await connection());
     handOver(
       db.run(
         'UPDATE products SET consumption = consumption_avg * ? ' +
@@ -197,9 +211,20 @@ export class ProductDao {
     );
   }
 
+  /** Handed over. Multiplies the current consumption of every food row by the factor. */
+  static async scaleConsumptionOfFoods(factor: number, tx?: SqlExecutor) {
+    const db = tx ?? (await connection());
+    handOver(
+      db.run('UPDATE products SET consumption = consumption * ? WHERE nutrition_type IS NOT NULL', [
+        factor,
+      ]),
+      'food loss scaling',
+    );
+  }
+
   /** Handed over. Copies the averages back into every row's personal columns. */
   static async resetConsumptionAndCo2ToAvg() {
-    const db = await executorFor();
+    const db = await connection();
     handOver(
       db.run('UPDATE products SET consumption = consumption_avg, co2_emission = co2_emission_avg'),
       'balance reset',

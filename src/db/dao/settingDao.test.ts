@@ -2,14 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Setting } from '../models/setting';
 import { openTestDatabase } from '../testDatabase';
 import { SettingDao } from './settingDao';
+import type { Connection } from '../connection';
 import type { NodeDriver } from '../nodeDriver';
 
 let driver: NodeDriver;
+let connection: Connection;
 const rowsWithCode = (code: string) =>
   driver.db.selectArrays('SELECT id, code, value FROM settings WHERE code = ?', [code]);
 
 beforeEach(async () => {
-  ({ driver } = await openTestDatabase());
+  ({ driver, connection } = await openTestDatabase());
 });
 
 describe('SettingDao', () => {
@@ -52,6 +54,13 @@ describe('SettingDao', () => {
     await SettingDao.insertOrUpdateSetting(Setting.text('Geschlecht', hostile));
     expect(await SettingDao.getValueByCode('Geschlecht')).toBe(hostile);
     expect(driver.db.selectValue('SELECT count(*) FROM settings')).toBe(4);
+  });
+
+  it('lands a write handed over as the last step of an exclusive unit inside that unit', async () => {
+    await connection.exclusive(async (tx) => {
+      void SettingDao.updateValueByCode(Setting.text('initialroute', '/'), tx);
+    });
+    expect(await SettingDao.getValueByCode('initialroute')).toBe('/');
   });
 
   it('rejects a fractional value declared as integer before it reaches the table', () => {

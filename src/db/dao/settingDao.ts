@@ -1,6 +1,6 @@
 import type { SqlExecutor } from '../connection';
 import type { Setting, SettingValue } from '../models/setting';
-import { executorFor, handOver } from './daoSupport';
+import { connection, handOver } from './daoSupport';
 
 /** The bound placeholder for a value: SQLite turns the cast real or integer into its text. */
 function valuePlaceholder(value: SettingValue): string {
@@ -18,14 +18,14 @@ function valuePlaceholder(value: SettingValue): string {
 export class SettingDao {
   /** The stored text, or undefined when no row has the code. */
   static async getValueByCode(code: string, tx?: SqlExecutor): Promise<string | undefined> {
-    const db = await executorFor(tx);
+    const db = tx ?? (await connection());
     const rows = await db.select('SELECT value FROM settings WHERE code = ? LIMIT 1', [code]);
     const value = rows[0]?.['value'];
     return value === undefined || value === null ? undefined : String(value);
   }
 
   static async updateValueByCode(setting: Setting, tx?: SqlExecutor): Promise<void> {
-    const db = await executorFor(tx);
+    const db = tx ?? (await connection());
     await db.run(`UPDATE settings SET value = ${valuePlaceholder(setting.value)} WHERE code = ?`, [
       setting.value.value,
       setting.code,
@@ -33,7 +33,7 @@ export class SettingDao {
   }
 
   static async insertSetting(setting: Setting, tx?: SqlExecutor): Promise<void> {
-    const db = await executorFor(tx);
+    const db = tx ?? (await connection());
     const { id, code, value } = setting.toMap();
     await db.run(
       `INSERT INTO settings (id, code, value) VALUES (?, ?, ${valuePlaceholder(setting.value)})`,
