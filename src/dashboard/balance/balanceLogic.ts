@@ -411,14 +411,9 @@ async function quickBalance(a: Readonly<BalanceAnswers>, writes: CalculationWrit
   const { tx } = writes;
   for (const setting of quickBalanceSettings(a)) writes.setting(setting);
 
-  // These reads see only averages, which no calculation changes: asked together.
-  const [fuels, clothingSum, deviceSum] = await Promise.all([
-    Promise.all(
-      FUEL_ROWS.map(async (seaId) => ({ seaId, average: await averageConsumption(seaId, tx) })),
-    ),
-    ProductDao.calculateAvgConsumptionWhereColumnIn(CATEGORIES_SCALED_BY.purchasedClothes, tx),
-    ProductDao.calculateAvgConsumptionWhereColumnIn(CATEGORIES_SCALED_BY.kleinGeraete, tx),
-  ]);
+  const fuels: { seaId: string; average: number }[] = [];
+  for (const seaId of FUEL_ROWS)
+    fuels.push({ seaId, average: await averageConsumption(seaId, tx) });
 
   const carShare = a.pkwUsage / REFERENCE_CAR_KM;
   for (const { seaId, average } of fuels) writes.consumption(seaId, average * carShare);
@@ -442,15 +437,16 @@ async function quickBalance(a: Readonly<BalanceAnswers>, writes: CalculationWrit
   );
   writes.foodsFromAverage(foodFactor, ALL_FOODS);
 
-  const [meatKcal, milkKcal] = await Promise.all([
-    ProductDao.calculateSumCaloriesWhereNutritionTypeIn(MEAT, tx),
-    ProductDao.calculateSumCaloriesWhereNutritionTypeIn(MILK, tx),
-  ]);
+  const meatKcal = await ProductDao.calculateSumCaloriesWhereNutritionTypeIn(MEAT, tx);
+  const milkKcal = await ProductDao.calculateSumCaloriesWhereNutritionTypeIn(MILK, tx);
   writes.setting(Setting.real(CODE.meatCalories, meatKcal));
   writes.setting(Setting.real(CODE.milkCalories, milkKcal));
 
-  writes.categories(a.purchasedClothes, clothingSum, CATEGORIES_SCALED_BY.purchasedClothes);
-  writes.categories(a.kleinGeraete, deviceSum, CATEGORIES_SCALED_BY.kleinGeraete);
+  for (const answer of ['purchasedClothes', 'kleinGeraete'] as const) {
+    const categories = CATEGORIES_SCALED_BY[answer];
+    const averageSum = await ProductDao.calculateAvgConsumptionWhereColumnIn(categories, tx);
+    writes.categories(a[answer], averageSum, categories);
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -473,34 +469,20 @@ async function detailBalance(a: Readonly<BalanceAnswers>, writes: CalculationWri
   const { tx } = writes;
   writes.setting(Setting.real(CODE.foodLosses, a.lebensmittelverluste));
 
-  // These reads see only stored settings and averages, which this unit does not change.
-  const [storedCarKm, car, persons, meatKcalQuick, milkKcalQuick, categoryScalings] =
-    await Promise.all([
-      storedNumber(CODE.pkwUsage, tx),
-      ProductDao.findProductBySeaId(CAR_ROW, tx),
-      storedNumber(CODE.persons, tx),
-      storedNumber(CODE.meatCalories, tx),
-      storedNumber(CODE.milkCalories, tx),
-      Promise.all(
-        DETAIL_CATEGORY_SCALINGS.map(async (scaling) => {
-          const categories = CATEGORIES_SCALED_BY[scaling.answer];
-          const averageSum = await ProductDao.calculateAvgConsumptionWhereColumnIn(categories, tx);
-          return { ...scaling, categories, averageSum };
-        }),
-      ),
-    ]);
-  if (car === undefined) throw new Error(`catalogue row ${CAR_ROW} is missing`);
-  if (persons <= 0) throw new RangeError(`${CODE.persons} holds ${persons}`);
-
+  const storedCarKm = await storedNumber(CODE.pkwUsage, tx);
   for (const [seaId, litres] of fuelLitres(a, storedCarKm)) writes.consumption(seaId, litres);
 
   for (const [seaId, km] of PUBLIC_TRANSPORT_KM) {
     writes.consumption(seaId, (a.publicTransportDistance * km) / PUBLIC_TRANSPORT_TOTAL_KM);
   }
 
+  const car = await ProductDao.findProductBySeaId(CAR_ROW, tx);
+  if (car === undefined) throw new Error(`catalogue row ${CAR_ROW} is missing`);
   const carEmission = car.consumptionAvg === null ? 0 : (car.co2EmissionAvg ?? 0);
   writes.emission(CAR_ROW, carEmission * CAR_SIZE_FACTOR[a.groesse]);
 
+  const persons = await storedNumber(CODE.persons, tx);
+  if (persons <= 0) throw new RangeError(`${CODE.persons} holds ${persons}`);
   writes.consumption(ELECTRICITY_ROW, a.stromverbrauch / persons);
 
   for (const { carrier, seaId, kWhPerUnit } of HEATING_ROWS) {
@@ -523,11 +505,11 @@ async function detailBalance(a: Readonly<BalanceAnswers>, writes: CalculationWri
   // The energy meat and milk lost or gained against the quick balance moves to the other
   // foods. Without any energy in the other foods there is nothing to measure it against, and
   // they stay as they are.
-  const [otherKcal, meatKcal, milkKcal] = await Promise.all([
-    ProductDao.calculateSumCaloriesWhereNutritionTypeIn(OTHER_FOODS, tx),
-    ProductDao.calculateSumCaloriesWhereNutritionTypeIn(MEAT, tx),
-    ProductDao.calculateSumCaloriesWhereNutritionTypeIn(MILK, tx),
-  ]);
+  const meatKcalQuick = await storedNumber(CODE.meatCalories, tx);
+  const milkKcalQuick = await storedNumber(CODE.milkCalories, tx);
+  const otherKcal = await ProductDao.calculateSumCaloriesWhereNutritionTypeIn(OTHER_FOODS, tx);
+  const meatKcal = await ProductDao.calculateSumCaloriesWhereNutritionTypeIn(MEAT, tx);
+  const milkKcal = await ProductDao.calculateSumCaloriesWhereNutritionTypeIn(MILK, tx);
   if (otherKcal > 0) {
     const shift = (meatKcalQuick - meatKcal + (milkKcalQuick - milkKcal)) / otherKcal;
     writes.foodsFromAverage(Math.max(0, 1 + shift), [OTHER_FOODS]);
@@ -545,7 +527,9 @@ async function detailBalance(a: Readonly<BalanceAnswers>, writes: CalculationWri
 
   writes.consumption(MEALS_OUT_ROW, a.ausserhaus * MONTHS_PER_YEAR);
 
-  for (const { answer, timesPerYear, categories, averageSum } of categoryScalings) {
+  for (const { answer, timesPerYear } of DETAIL_CATEGORY_SCALINGS) {
+    const categories = CATEGORIES_SCALED_BY[answer];
+    const averageSum = await ProductDao.calculateAvgConsumptionWhereColumnIn(categories, tx);
     writes.categories(a[answer] * timesPerYear, averageSum, categories);
   }
 }
