@@ -42,12 +42,7 @@ export default tseslint.config(
   },
   {
     // Shared building blocks stay independent of the app's subsystems.
-    files: [
-      'src/standardComponents/**',
-      'src/utils/**',
-      'src/navigation/**',
-      'src/platform/**',
-    ],
+    files: ['src/standardComponents/**', 'src/utils/**', 'src/navigation/**', 'src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -54,7 +54,9 @@ export function StackNavigator({
     initialRouteNames(initialRoute).map((name) => ({ key: nextKey++, request: { name } })),
   );
   const entriesRef = useRef(entries);
-  entriesRef.current = entries;
+  useEffect(() => {
+    entriesRef.current = entries;
+  }, [entries]);
 
   const pop = useCallback(() => {
     setEntries((current) => (current.length > 1 ? current.slice(0, -1) : current));
