@@ -34,7 +34,10 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,woff2,jpg,png,svg}'],
+        globPatterns: ['**/*.{js,css,html,wasm,woff2,jpg,png,svg,tsv}'],
+        // Serves the sqlite "opfs" VFS, which the app does not use ("opfs-sahpool" needs no
+        // helper): never loaded, so never downloaded either.
+        globIgnores: ['**/sqlite3-opfs-async-proxy-*.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
       },

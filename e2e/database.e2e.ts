@@ -16,7 +16,7 @@ test('the first start creates the whole database, and it survives a reload', asy
     page,
     "SELECT (SELECT count(*) FROM products) AS products, (SELECT value FROM settings WHERE code = 'initialroute') AS route, (SELECT count(*) FROM settings) AS settings",
   );
-  expect(rows).toEqual([{ products: expect.any(Number), route: '/', settings: 3 }]);
+  expect(rows).toEqual([{ products: 1190, route: '/', settings: 3 }]);
 });
 
 test('a second tab is told that Tannhof is open elsewhere, and the first keeps working', async ({

@@ -2,7 +2,7 @@
 // baseline from the same run. Medians of several runs; figures, not pass/fail.
 import Database from 'better-sqlite3';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -43,7 +43,8 @@ function build() {
   }
 }
 
-async function serve(outDir: string, port: number, config?: string): Promise<ChildProcess> {
+/** Serves a build; `config` is the Vite config that names the output folder. */
+async function serve(port: number, config: string): Promise<ChildProcess> {
   const args = [
     'vite',
     'preview',
@@ -51,11 +52,13 @@ async function serve(outDir: string, port: number, config?: string): Promise<Chi
     String(port),
     '--strictPort',
     '--bypass-lock',
-    '--outDir',
-    outDir,
+    '-c',
+    config,
   ];
-  if (config) args.push('-c', config);
-  const server = spawn('npx', args, { stdio: 'ignore' });
+  // Vite itself, not through npx, so that killing it stops the server.
+  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', ...args.slice(1)], {
+    stdio: 'ignore',
+  });
   for (let attempt = 0; attempt < 100; attempt++) {
     try {
       await fetch(`http://127.0.0.1:${port}/`);
@@ -66,6 +69,8 @@ async function serve(outDir: string, port: number, config?: string): Promise<Chi
   }
   throw new Error(`preview on port ${port} did not start`);
 }
+
+type Timings = Record<string, { workerMs: number; roundTripMs: number }>;
 
 const profiles: string[] = [];
 async function launchProfile(): Promise<BrowserContext> {
@@ -125,25 +130,28 @@ function nativeCreate(filename: string): number {
   return elapsed;
 }
 
+/**
+ * What a client downloads, gzip-compressed: the service worker with its Workbox runtime and
+ * every file of its precache list (the app precaches all it ever loads).
+ */
 function gzipSizes(dir: string) {
-  const files: string[] = [];
-  const walk = (path: string) => {
-    for (const name of readdirSync(path)) {
-      const full = join(path, name);
-      if (statSync(full).isDirectory()) walk(full);
-      else files.push(full);
-    }
-  };
-  walk(dir);
-  const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+  const serviceWorker = readFileSync(join(dir, 'sw.js'), 'utf8');
+  const precached = [...serviceWorker.matchAll(/url:"([^"]+)"/g)].map(
+    (match) => match[1] as string,
+  );
+  const runtime = readdirSync(dir).filter((name) => /^workbox-.*\.js$/.test(name));
+  const files = ['sw.js', ...runtime, ...precached];
+  const gz = (file: string) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
+  const sum = (names: string[]) => names.reduce((total, name) => total + gz(name), 0);
   const js = files.filter((file) => file.endsWith('.js'));
   const entry = readFileSync(join(dir, 'index.html'), 'utf8').match(
     /src="\/?(assets\/index-[^"]+\.js)"/,
   )?.[1];
   return {
-    allJs: js.reduce((sum, file) => sum + gz(file), 0),
-    entryJs: entry ? gz(join(dir, entry)) : NaN,
-    wasm: files.filter((file) => file.endsWith('.wasm')).reduce((sum, file) => sum + gz(file), 0),
+    allJs: sum(js),
+    entryJs: entry ? gz(entry) : NaN,
+    wasm: sum(files.filter((file) => file.endsWith('.wasm'))),
+    catalogue: sum(files.filter((file) => file.endsWith('.tsv'))),
     jsFiles: js.length,
   };
 }
@@ -151,8 +159,8 @@ function gzipSizes(dir: string) {
 async function main() {
   build();
   const servers = [
-    await serve('dist', APP_PORT),
-    await serve('dist-bench', BENCH_PORT, 'vite.bench.config.ts'),
+    await serve(APP_PORT, 'vite.config.ts'),
+    await serve(BENCH_PORT, 'vite.bench.config.ts'),
   ];
   const app = `http://127.0.0.1:${APP_PORT}/`;
   const bench = `http://127.0.0.1:${BENCH_PORT}/`;
@@ -211,8 +219,9 @@ async function main() {
     const queryContext = await launchProfile();
     const queryPage = await queryContext.newPage();
     await queryPage.goto(`${bench}?mode=queries`);
-    const queries =
-      await benchResult<Record<string, { workerMs: number; roundTripMs: number }>>(queryPage);
+    const queries = await benchResult<Timings>(queryPage);
+    await queryPage.goto(`${bench}?mode=balances`);
+    const balances = await benchResult<Timings>(queryPage);
     await queryContext.close();
 
     const sizes = gzipSizes('dist');
@@ -238,10 +247,17 @@ async function main() {
           `  ${name.padEnd(42)} ${ms(figure.workerMs)} / ${ms(figure.roundTripMs)}`,
       ),
       '',
+      'Balance calculations on the real catalogue, one exclusive unit each (engine time / whole unit; target < 50 ms)',
+      ...Object.entries(balances).map(
+        ([name, figure]) =>
+          `  ${name.padEnd(42)} ${ms(figure.workerMs)} / ${ms(figure.roundTripMs)}`,
+      ),
+      '',
       'Shipped size (gzip)',
-      `  JavaScript, all ${sizes.jsFiles} files:  ${kb(sizes.allJs)}   (target <= 200 KB)`,
+      `  JavaScript, all ${sizes.jsFiles} files downloaded:  ${kb(sizes.allJs)}   (target <= 200 KB)`,
       `  JavaScript, entry chunk: ${kb(sizes.entryJs)}`,
       `  WebAssembly:             ${kb(sizes.wasm)}`,
+      `  catalogue data (TSV):    ${kb(sizes.catalogue)}   (fetched by the first start only)`,
     ];
     console.log(lines.join('\n'));
   } finally {

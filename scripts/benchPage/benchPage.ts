@@ -1,4 +1,5 @@
 // Measurements that need a page of their own, built by the same toolchain as the app.
+import { BalanceLogic } from '../../src/dashboard/balance/balanceLogic';
 import { ProductDao } from '../../src/db/dao/productDao';
 import { DbManager } from '../../src/db/dbManager';
 import type { Driver } from '../../src/db/driver';
@@ -57,6 +58,36 @@ async function measureQueries() {
   return results;
 }
 
+/** Both calculations on the real catalogue in the app's OPFS worker, one after the other. */
+async function measureBalances() {
+  const { driver, timing } = timedDriver(new WorkerDriver());
+  DbManager.instance.reset(() => driver);
+  await DbManager.instance.database;
+  const calculations = {
+    'quick balance': () => BalanceLogic.calculateQuickbalance(),
+    'detail balance': () => BalanceLogic.calculateDetailbalance(),
+  };
+  const figures: Record<string, { inWorker: number[]; roundTrip: number[] }> = {
+    'quick balance': { inWorker: [], roundTrip: [] },
+    'detail balance': { inWorker: [], roundTrip: [] },
+  };
+  for (let run = 0; run < 15; run++) {
+    for (const [name, calculate] of Object.entries(calculations)) {
+      timing.workerMs = 0;
+      const started = performance.now();
+      await calculate();
+      figures[name]?.roundTrip.push(performance.now() - started);
+      figures[name]?.inWorker.push(timing.workerMs);
+    }
+  }
+  return Object.fromEntries(
+    Object.entries(figures).map(([name, { inWorker, roundTrip }]) => [
+      name,
+      { workerMs: median(inWorker), roundTripMs: median(roundTrip) },
+    ]),
+  );
+}
+
 async function measureMemoryCreate() {
   DbManager.instance.reset(
     () =>
@@ -71,13 +102,14 @@ async function measureMemoryCreate() {
 
 async function startEmpty() {
   const driver = new WorkerDriver();
-  await driver.send({ kind: 'select', sql: 'PRAGMA user_version', params: [] });
+  await driver.send({ kind: 'select', sql: 'SELECT user_version FROM pragma_user_version', params: [] });
   performance.mark('tannhof:ready');
   return { readyMs: performance.now() };
 }
 
 const modes: Record<string, () => Promise<unknown>> = {
   queries: measureQueries,
+  balances: measureBalances,
   'memory-create': measureMemoryCreate,
   empty: startEmpty,
 };

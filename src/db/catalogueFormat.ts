@@ -42,12 +42,11 @@ export const CATALOGUE_COLUMNS = [
   'calories',
 ] as const;
 
-const BEHAVIORS: readonly number[] = [0, 1, 2, 9];
-
 function parseNumber(cell: string, line: number, column: string): number | null {
   if (cell === '') return null;
   const value = Number(cell);
-  if (!/^-?\d+(\.\d+)?$/.test(cell) || !Number.isFinite(value)) {
+  // Plain non-negative decimals only: no quantity or factor of the catalogue is negative.
+  if (!/^\d+(\.\d+)?$/.test(cell) || !Number.isFinite(value)) {
     throw new Error(`catalogue line ${line}: ${column} "${cell}" is not a number`);
   }
   return value;
@@ -55,60 +54,60 @@ function parseNumber(cell: string, line: number, column: string): number | null 
 
 /** Parses the table; an empty numeric cell is NULL, an empty text cell the empty text. */
 export function parseCatalogue(text: string): CatalogueRow[] {
-  const lines = text.split('\n').filter((line) => line !== '');
-  const header = lines.shift();
+  const [header, ...lines] = text.split('\n');
   if (header !== CATALOGUE_COLUMNS.join('\t')) {
     throw new Error('catalogue header does not match the expected columns');
   }
-  return lines.map((line, index) => {
-    const lineNo = index + 2;
-    const cells = line.split('\t');
-    if (cells.length !== CATALOGUE_COLUMNS.length) {
-      throw new Error(`catalogue line ${lineNo}: ${cells.length} cells`);
-    }
-    const [behavior, seaId, name, hint, description, category, area, unit, avg, co2, nut, cal] =
-      cells as [
-        string,
-        string,
-        string,
-        string,
-        string,
-        string,
-        string,
-        string,
-        string,
-        string,
-        string,
-        string,
-      ];
-    const behaviorValue = Number(behavior);
-    if (!BEHAVIORS.includes(behaviorValue)) {
-      throw new Error(`catalogue line ${lineNo}: behavior "${behavior}"`);
-    }
-    if (!(CONSUMPTION_AREAS as readonly string[]).includes(area)) {
-      throw new Error(`catalogue line ${lineNo}: area "${area}"`);
-    }
-    const co2Value = parseNumber(co2, lineNo, 'co2_emission_avg');
-    if (co2Value === null) throw new Error(`catalogue line ${lineNo}: co2_emission_avg missing`);
-    const nutritionType = parseNumber(nut, lineNo, 'nutrition_type');
-    if (nutritionType !== null && ![1, 2, 3].includes(nutritionType)) {
-      throw new Error(`catalogue line ${lineNo}: nutrition_type "${nut}"`);
-    }
-    return {
-      behavior: behaviorValue as Behavior,
-      seaId,
-      name,
-      hint,
-      description,
-      category,
-      typeConsumption: area as ConsumptionArea,
-      unit,
-      consumptionAvg: parseNumber(avg, lineNo, 'consumption_avg'),
-      co2EmissionAvg: co2Value,
-      nutritionType: nutritionType as NutritionType | null,
-      calories: parseNumber(cal, lineNo, 'calories'),
-    };
-  });
+  const numbered = lines.map((line, index) => ({ line, lineNo: index + 2 }));
+  return numbered
+    .filter(({ line }) => line !== '')
+    .map(({ line, lineNo }) => {
+      const cells = line.split('\t');
+      if (cells.length !== CATALOGUE_COLUMNS.length) {
+        throw new Error(`catalogue line ${lineNo}: ${cells.length} cells`);
+      }
+      const [behavior, seaId, name, hint, description, category, area, unit, avg, co2, nut, cal] =
+        cells as [
+          string,
+          string,
+          string,
+          string,
+          string,
+          string,
+          string,
+          string,
+          string,
+          string,
+          string,
+          string,
+        ];
+      if (!/^[0129]$/.test(behavior)) {
+        throw new Error(`catalogue line ${lineNo}: behavior "${behavior}"`);
+      }
+      if (!(CONSUMPTION_AREAS as readonly string[]).includes(area)) {
+        throw new Error(`catalogue line ${lineNo}: area "${area}"`);
+      }
+      const co2Value = parseNumber(co2, lineNo, 'co2_emission_avg');
+      if (co2Value === null) throw new Error(`catalogue line ${lineNo}: co2_emission_avg missing`);
+      const nutritionType = parseNumber(nut, lineNo, 'nutrition_type');
+      if (nut !== '' && !/^[123]$/.test(nut)) {
+        throw new Error(`catalogue line ${lineNo}: nutrition_type "${nut}"`);
+      }
+      return {
+        behavior: Number(behavior) as Behavior,
+        seaId,
+        name,
+        hint,
+        description,
+        category,
+        typeConsumption: area as ConsumptionArea,
+        unit,
+        consumptionAvg: parseNumber(avg, lineNo, 'consumption_avg'),
+        co2EmissionAvg: co2Value,
+        nutritionType: nutritionType as NutritionType | null,
+        calories: parseNumber(cal, lineNo, 'calories'),
+      };
+    });
 }
 
 /** The fourteen bound values of one insert; personal columns start equal to the averages. */

@@ -52,7 +52,7 @@ export class QueuedConnection implements Connection {
   }
 
   async getUserVersion(): Promise<number> {
-    const rows = await this.select('PRAGMA user_version');
+    const rows = await this.select('SELECT user_version FROM pragma_user_version');
     return Number(rows[0]?.['user_version'] ?? 0);
   }
 

@@ -1,4 +1,5 @@
 import { QueuedConnection, type Connection, type SqlExecutor } from './connection';
+import { loadCatalogueRows } from './catalogue';
 import { insertParameters } from './catalogueFormat';
 import type { Driver } from './driver';
 import {
@@ -80,8 +81,7 @@ export class DbManager {
   }
 
   private async _insertProductData(db: SqlExecutor): Promise<void> {
-    // Loaded only here: later starts never need the catalogue's text.
-    const { catalogueRows } = await import('./catalogue');
-    await db.runEach(INSERT_PRODUCT, catalogueRows.map(insertParameters));
+    const rows = await loadCatalogueRows();
+    await db.runEach(INSERT_PRODUCT, rows.map(insertParameters));
   }
 }

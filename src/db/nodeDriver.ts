@@ -1,6 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { Driver, DriverRequest, DriverResult } from './driver';
+import { unpackRows } from './packedRows';
 import { executeRequest, prepareDatabase } from './sqliteExecutor';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -33,7 +34,7 @@ export class NodeDriver implements Driver {
 
   send(request: DriverRequest): Promise<DriverResult> {
     try {
-      return Promise.resolve(executeRequest(this.db, request));
+      return Promise.resolve({ rows: unpackRows(executeRequest(this.db, request)) });
     } catch (error) {
       return Promise.reject(error);
     }

@@ -1,4 +1,5 @@
 import { DatabaseOpenError, type Driver, type DriverRequest, type DriverResult } from './driver';
+import { unpackRows } from './packedRows';
 import type { WorkerCommand, WorkerReply } from './workerProtocol';
 
 function startDatabaseWorker(): Worker {
@@ -48,7 +49,7 @@ export class WorkerDriver implements Driver {
     if (!waiting) return;
     this.pending.delete(message.id);
     if (message.ok) {
-      waiting.resolve(message.result);
+      waiting.resolve({ rows: unpackRows(message.result), workerMs: message.workerMs });
     } else if ('openFailure' in message) {
       waiting.reject(new DatabaseOpenError(message.openFailure.reason, message.openFailure.detail));
     } else {

@@ -34,7 +34,7 @@ export function serveDatabase(open: () => Promise<Database>): void {
     const started = performance.now();
     try {
       const result = executeRequest(db, request);
-      reply({ id, ok: true, result: { ...result, workerMs: performance.now() - started } });
+      reply({ id, ok: true, result, workerMs: performance.now() - started });
     } catch (error) {
       const { name = 'Error', message = String(error) } = (error ?? {}) as Error;
       reply({ id, ok: false, error: { name, message } });

@@ -1,9 +1,10 @@
-import type { DriverRequest, DriverResult, OpenFailureReason } from './driver';
+import type { DriverRequest, OpenFailureReason } from './driver';
+import type { PackedRows } from './packedRows';
 
 export type WorkerCommand = { id: number; request: DriverRequest };
 
 export type WorkerReply =
-  | { id: number; ok: true; result: DriverResult }
+  | { id: number; ok: true; result: PackedRows; workerMs: number }
   | { id: number; ok: false; error: { name: string; message: string } }
   | { id: number; ok: false; openFailure: { reason: OpenFailureReason; detail: string } };
 

@@ -27,10 +27,12 @@ export class ProductDao {
   static async searchProductsByName(text: string): Promise<Product[]> {
     const db = await connection();
     // Both sides upper-cased by Unicode rules; % and _ typed by the user stay wildcards.
+    // LIKE alone already folds ASCII and decides most rows; only names with other letters
+    // that it rejects still need the (slower) call into JavaScript.
     const rows = await db.select(
-      `SELECT ${PRODUCT_COLUMNS} FROM products WHERE behavior IN (0, 2) ` +
-        'AND unicode_upper(name) LIKE unicode_upper(?) ORDER BY name',
-      [`%${text}%`],
+      `SELECT ${PRODUCT_COLUMNS} FROM products WHERE behavior IN (0, 2) AND (name LIKE ?1 OR ` +
+        "(name GLOB '*[^ -~]*' AND unicode_upper(name) LIKE ?1)) ORDER BY name",
+      [`%${text.toUpperCase()}%`],
     );
     return mapToProducts(rows);
   }
