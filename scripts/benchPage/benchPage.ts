@@ -102,7 +102,11 @@ async function measureMemoryCreate() {
 
 async function startEmpty() {
   const driver = new WorkerDriver();
-  await driver.send({ kind: 'select', sql: 'SELECT user_version FROM pragma_user_version', params: [] });
+  await driver.send({
+    kind: 'select',
+    sql: 'SELECT user_version FROM pragma_user_version',
+    params: [],
+  });
   performance.mark('tannhof:ready');
   return { readyMs: performance.now() };
 }
