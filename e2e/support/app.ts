@@ -28,7 +28,7 @@ export async function runSqlWhileAppClosed(
   page: Page,
   sql: string,
   params: (string | number | null)[] = [],
-): Promise<unknown[]> {
+): Promise<Record<string, unknown>[]> {
   const workerUrl = await page.evaluate(
     () =>
       performance
@@ -42,13 +42,20 @@ export async function runSqlWhileAppClosed(
     async ({ workerUrl, sql, params }) => {
       const worker = new Worker(workerUrl, { type: 'module' });
       try {
-        return await new Promise<unknown[]>((resolve, reject) => {
+        return await new Promise<Record<string, unknown>[]>((resolve, reject) => {
           worker.onmessage = (event) => {
             const reply = event.data;
-            if (reply.ok) resolve(reply.result.rows);
-            else reject(new Error(JSON.stringify(reply)));
+            if (!reply.ok) {
+              reject(new Error(JSON.stringify(reply)));
+              return;
+            }
+            // The worker answers with the column names and the rows packed as JSON arrays.
+            const { columns, json } = reply.result as { columns: string[]; json: string };
+            const rows = JSON.parse(json) as unknown[][];
+            resolve(rows.map((cells) => Object.fromEntries(columns.map((c, i) => [c, cells[i]]))));
           };
-          worker.postMessage({ id: 1, request: { kind: 'select', sql, params } });
+          const kind = /^\s*select\b/i.test(sql) ? 'select' : 'run';
+          worker.postMessage({ id: 1, request: { kind, sql, params } });
         });
       } finally {
         worker.terminate();
