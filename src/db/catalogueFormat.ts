@@ -42,6 +42,10 @@ export const CATALOGUE_COLUMNS = [
   'calories',
 ] as const;
 
+/** One cell per column, in column order. */
+type CellsOf<Columns extends readonly string[]> = { -readonly [K in keyof Columns]: string };
+type CatalogueCells = CellsOf<typeof CATALOGUE_COLUMNS>;
+
 function parseNumber(cell: string, line: number, column: string): number | null {
   if (cell === '') return null;
   const value = Number(cell);
@@ -67,20 +71,7 @@ export function parseCatalogue(text: string): CatalogueRow[] {
         throw new Error(`catalogue line ${lineNo}: ${cells.length} cells`);
       }
       const [behavior, seaId, name, hint, description, category, area, unit, avg, co2, nut, cal] =
-        cells as [
-          string,
-          string,
-          string,
-          string,
-          string,
-          string,
-          string,
-          string,
-          string,
-          string,
-          string,
-          string,
-        ];
+        cells as CatalogueCells;
       if (!/^[0129]$/.test(behavior)) {
         throw new Error(`catalogue line ${lineNo}: behavior "${behavior}"`);
       }

@@ -86,31 +86,31 @@ export function StackNavigator({
     backSync.current?.setCanGoBack(entries.length > 1);
   }, [entries.length]);
 
-  const specs = entries.map((entry) => routes(entry.request));
+  const routeSpecs = entries.map((entry) => routes(entry.request));
   // The last opaque route and everything above it are visible; what lies below is covered.
-  let firstVisible = specs.length - 1;
-  while (firstVisible > 0 && specs[firstVisible]?.kind === 'modal') firstVisible--;
+  let firstVisible = routeSpecs.length - 1;
+  while (firstVisible > 0 && routeSpecs[firstVisible]?.kind === 'modal') firstVisible--;
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {entries.map((entry, index) => {
-          const spec = specs[index];
-          if (!spec) return null;
+          const routeSpec = routeSpecs[index];
+          if (!routeSpec) return null;
           const covered = index < firstVisible;
           const isTop = index === entries.length - 1;
           return (
             <RouteLayer key={entry.key} covered={covered} animate={index > 0}>
-              {spec.kind === 'modal' ? (
+              {routeSpec.kind === 'modal' ? (
                 <ModalRoute
-                  barrierColor={spec.barrierColor}
-                  transitionMs={spec.transitionMs}
+                  barrierColor={routeSpec.barrierColor}
+                  transitionMs={routeSpec.transitionMs}
                   onDismiss={isTop ? pop : undefined}
                 >
-                  {spec.render(entry.request.args ?? {})}
+                  {routeSpec.render(entry.request.args ?? {})}
                 </ModalRoute>
               ) : (
-                spec.render(entry.request.args ?? {})
+                routeSpec.render(entry.request.args ?? {})
               )}
             </RouteLayer>
           );

@@ -17,7 +17,7 @@ export interface WelcomePageProps {
 /** One onboarding page: the picture above, heading, text, page dots and buttons below. */
 export function WelcomePage({ image, title, text, onNext, index }: WelcomePageProps) {
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: '5 1 0', minHeight: 0 }}>
         <WelcomeHeader image={image} />
       </Box>
