@@ -16,13 +16,14 @@ export class WorkerDriver implements Driver {
   private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
+  // A page that goes away hands the database over at once instead of when it is collected.
+  private readonly onPageHide = (event: PageTransitionEvent) => {
+    if (!event.persisted) this.worker.terminate();
+  };
 
   constructor(startWorker: () => Worker = startDatabaseWorker) {
     this.worker = startWorker();
-    // A page that goes away hands the database over at once instead of when it is collected.
-    window.addEventListener('pagehide', (event) => {
-      if (!event.persisted) this.worker.terminate();
-    });
+    window.addEventListener('pagehide', this.onPageHide);
     this.worker.onmessage = (event: MessageEvent<WorkerReply>) => this.settle(event.data);
     this.worker.onerror = (event) => {
       event.preventDefault();
@@ -40,6 +41,7 @@ export class WorkerDriver implements Driver {
   }
 
   close(): void {
+    window.removeEventListener('pagehide', this.onPageHide);
     this.worker.terminate();
     this.failAll(new DatabaseOpenError('unknown', 'connection closed'));
   }
