@@ -41,6 +41,24 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Screens reach data only through the two data-access objects (and their records).
+    files: ['src/{home,welcome,search,information,participate,dashboard}/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)db/(?!dao/|models/|catalogueFormat$)',
+              message: 'Screens use SettingDao and ProductDao, not the database itself.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Shared building blocks stay independent of the app's subsystems.
     files: ['src/standardComponents/**', 'src/utils/**', 'src/navigation/**', 'src/platform/**'],
     rules: {
