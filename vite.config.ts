@@ -2,7 +2,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-const themeColor = '#3c2cfc';
+// A light status bar with dark icons, like the pages beneath it.
+const themeColor = '#eeeeee';
 
 export default defineConfig({
   plugins: [
