@@ -15,6 +15,7 @@ import {
   INSERT_SETTING,
   SEED_SETTINGS,
 } from '../src/db/schema';
+import { median } from './median';
 // @ts-expect-error plain JS helper shared with the test runner
 import { requireChromium } from './chromium.mjs';
 
@@ -23,13 +24,6 @@ const APP_PORT = 4310;
 const BENCH_PORT = 4311;
 const executablePath = requireChromium() as string;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-};
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 

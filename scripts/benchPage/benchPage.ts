@@ -4,6 +4,7 @@ import { ProductDao } from '../../src/db/dao/productDao';
 import { DbManager } from '../../src/db/dbManager';
 import type { Driver } from '../../src/db/driver';
 import { WorkerDriver } from '../../src/db/workerDriver';
+import { median } from '../median';
 
 declare global {
   interface Window {
@@ -11,11 +12,6 @@ declare global {
     benchError?: string;
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 
 /** Wraps the app's driver to note how long the engine itself took for the last request. */
 function timedDriver(inner: Driver) {

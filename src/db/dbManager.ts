@@ -40,9 +40,7 @@ export class DbManager {
       },
       (error: unknown) => {
         // Forget the failed attempt so that "try again" really opens anew.
-        this.opening = undefined;
-        this.driver?.close();
-        this.driver = undefined;
+        this.forgetConnection();
         throw error;
       },
     );
@@ -51,11 +49,15 @@ export class DbManager {
 
   /** Drops the connection so that the next `database` opens afresh (after a failed open). */
   reset(openDriver: DriverFactory = this.openDriver): void {
+    this.forgetConnection();
+    this.openDriver = openDriver;
+  }
+
+  private forgetConnection(): void {
     this.driver?.close();
     this.driver = undefined;
     this._database = undefined;
     this.opening = undefined;
-    this.openDriver = openDriver;
   }
 
   private async _initDb(): Promise<Connection> {
