@@ -1,3 +1,5 @@
+import type { ConsumptionArea } from './consumptionAreas';
+
 /** A colour as the platform states it: 32-bit ARGB, alpha in the top byte. */
 export type Argb = number;
 
@@ -46,12 +48,16 @@ const primary: ColorSwatch = {
 /** The standard grey, shade 500 of Material's grey swatch. */
 export const standardGrey = argbToCss(0xff9e9e9e);
 
+const AREA_COLORS: Readonly<Record<ConsumptionArea, string>> = {
+  Mobilität: argbToCss(0xffedb76f),
+  Wohnen: argbToCss(0xff72b6d9),
+  Ernährung: argbToCss(0xff6bb995),
+  'Kleidung & Körperpflege': argbToCss(0xff909ff2),
+  'Freizeit & Sonstiges': argbToCss(0xffeda084),
+};
+
 const categoryColors: ReadonlyMap<string, string> = new Map([
-  ['Mobilität', argbToCss(0xffedb76f)],
-  ['Wohnen', argbToCss(0xff72b6d9)],
-  ['Ernährung', argbToCss(0xff6bb995)],
-  ['Kleidung & Körperpflege', argbToCss(0xff909ff2)],
-  ['Freizeit & Sonstiges', argbToCss(0xffeda084)],
+  ...Object.entries(AREA_COLORS),
   ['Staatliche Emissionen', standardGrey],
 ]);
 

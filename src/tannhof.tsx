@@ -17,7 +17,7 @@ export function Tannhof({ initialRoute }: { initialRoute: string }) {
       <CssBaseline />
       <AppFrame>
         <StackNavigator
-          routes={RouteGenerator.generateRoute}
+          routes={RouteGenerator.routes}
           initialRoute={initialRoute}
           followBrowserBack
         />

@@ -1,13 +1,6 @@
 /** The catalogue's tab-separated form: one row per line, columns in insert order. */
 
-export const CONSUMPTION_AREAS = [
-  'Mobilität',
-  'Wohnen',
-  'Ernährung',
-  'Kleidung & Körperpflege',
-  'Freizeit & Sonstiges',
-] as const;
-export type ConsumptionArea = (typeof CONSUMPTION_AREAS)[number];
+import { isConsumptionArea, type ConsumptionArea } from '../consumptionAreas';
 
 export type Behavior = 0 | 1 | 2 | 9;
 export type NutritionType = 1 | 2 | 3;
@@ -75,7 +68,7 @@ export function parseCatalogue(text: string): CatalogueRow[] {
       if (!/^[0129]$/.test(behavior)) {
         throw new Error(`catalogue line ${lineNo}: behavior "${behavior}"`);
       }
-      if (!(CONSUMPTION_AREAS as readonly string[]).includes(area)) {
+      if (!isConsumptionArea(area)) {
         throw new Error(`catalogue line ${lineNo}: area "${area}"`);
       }
       const co2Value = parseNumber(co2, lineNo, 'co2_emission_avg');
@@ -91,7 +84,7 @@ export function parseCatalogue(text: string): CatalogueRow[] {
         hint,
         description,
         category,
-        typeConsumption: area as ConsumptionArea,
+        typeConsumption: area,
         unit,
         consumptionAvg: parseNumber(avg, lineNo, 'consumption_avg'),
         co2EmissionAvg: co2Value,

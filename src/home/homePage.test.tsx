@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DbManager } from '../db/dbManager';
 import { openTestDatabase } from '../db/testDatabase';
@@ -30,10 +30,17 @@ describe('HomePage', () => {
     expect(dashboard.getAttribute('aria-current')).toBe('page');
     const searchTab = container.querySelector('[data-tab="1"]') as HTMLElement;
     expect(searchTab.hasAttribute('inert')).toBe(true);
+    // What each tab drew: a rebuilt tab would put new elements in place of these.
+    const drawn = () =>
+      [0, 1, 2, 3].map((index) => container.querySelector(`[data-tab="${index}"] > *`));
+    await waitFor(() => expect(drawn().every((element) => element !== null)).toBe(true));
+    const before = drawn();
 
     fireEvent.click(screen.getByRole('button', { name: 'Produktsuche' }));
     expect(searchTab.hasAttribute('inert')).toBe(false);
-    expect(container.querySelector('[data-tab="1"]')).toBe(searchTab);
+    fireEvent.click(screen.getByRole('button', { name: 'Information' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Produktsuche' }));
+    drawn().forEach((element, index) => expect(element).toBe(before[index]));
     expect(screen.getByRole('button', { name: 'Produktsuche' }).getAttribute('aria-current')).toBe(
       'page',
     );
@@ -42,10 +49,13 @@ describe('HomePage', () => {
   it('closes the keyboard on a tap outside any control, and a tapped button still acts', () => {
     const { container } = render(<HomePage />);
     const { tab, field } = focusedFieldInTab(container);
-    fireEvent.pointerDown(field);
+    fireEvent.click(field);
     expect(document.activeElement).toBe(field);
 
+    // A finger that starts scrolling the page leaves the keyboard open.
     fireEvent.pointerDown(tab);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(tab);
     expect(document.activeElement).not.toBe(field);
 
     field.focus();

@@ -1,18 +1,22 @@
 import { Box } from '@mui/material';
-import { useCallback, useMemo, useState, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
 import { DashboardNavigator } from '../dashboard/dashboardNavigator';
 import { Information } from '../information/information';
 import { Participate } from '../participate/participate';
 import { SearchNavigator } from '../search/searchNavigator';
 import { HomeStateContext, type HomeStateHandle } from './homeState';
+import { RouteErrorBoundary } from '../navigation/routeErrorBoundary';
 import { NavBar } from './navBar';
-import { PageController } from './pageController';
+import { PageController } from '../navigation/pageController';
 
 const CONTROLS =
   'input, textarea, select, button, a, label, [role="button"], [role="slider"], [contenteditable="true"]';
 
-/** A tap that no control takes closes the keyboard. */
-function blurOnEmptyTap(event: PointerEvent) {
+/**
+ * A tap that no control takes closes the keyboard. A click, not a pointer-down: a finger that
+ * starts scrolling the page must leave the keyboard open.
+ */
+function blurOnEmptyTap(event: MouseEvent) {
   const target = event.target as Element;
   if (target.closest(CONTROLS)) return;
   const focused = document.activeElement;
@@ -62,7 +66,7 @@ export function HomePage() {
   return (
     <HomeStateContext.Provider value={homeState}>
       <Box
-        onPointerDown={blurOnEmptyTap}
+        onClick={blurOnEmptyTap}
         sx={{
           height: '100%',
           display: 'flex',
@@ -83,7 +87,7 @@ export function HomePage() {
                 ...(index !== currentTab && { visibility: 'hidden' }),
               }}
             >
-              {tab}
+              <RouteErrorBoundary>{tab}</RouteErrorBoundary>
             </Box>
           ))}
         </Box>

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import type { PageController } from '../home/pageController';
+import type { PageController } from '../navigation/pageController';
 
 export interface InformationProps {
   controller: PageController;

@@ -4,28 +4,43 @@ function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && 'tannhofBackGuard' in state;
 }
 
+type BackHandler = () => void;
+
 /**
- * Lets the browser's back action pop the top-level stack. While the stack can pop, one extra
- * history entry (the guard) sits above the page's own; a back action consumes it and pops
- * one route. Changes are reconciled once per task, so a pop followed at once by a push (as
- * when the onboarding is left) touches history not at all.
+ * Routes the browser's back action to whoever can go back: the newest claim first (an open
+ * dialog before the stack beneath it). While any claim is held, one extra history entry (the
+ * guard) sits above the page's own; a back action consumes it and runs one handler. Changes
+ * are reconciled once per task, so a release followed at once by a new claim (a pop and a
+ * push, as when the onboarding is left) touches history not at all.
  */
-export class BrowserBackSync {
-  private readonly onBack: () => void;
-  private guardPresent = isGuard(history.state);
-  private wanted = false;
+class BrowserBack {
+  private readonly handlers: BackHandler[] = [];
+  private guardPresent = false;
   private ignoreNextPop = false;
   private scheduled = false;
-  private disposed = false;
-  private readonly listener = () => this.handlePopState();
+  private listening = false;
 
-  constructor(onBack: () => void) {
-    this.onBack = onBack;
-    window.addEventListener('popstate', this.listener);
+  /** Takes the back action until the returned release is called. */
+  claim(handler: BackHandler): () => void {
+    this.listen();
+    const entry: BackHandler = () => handler();
+    this.handlers.push(entry);
+    this.schedule();
+    return () => {
+      const index = this.handlers.lastIndexOf(entry);
+      if (index >= 0) this.handlers.splice(index, 1);
+      this.schedule();
+    };
   }
 
-  setCanGoBack(canGoBack: boolean): void {
-    this.wanted = canGoBack;
+  private listen() {
+    if (this.listening) return;
+    this.listening = true;
+    this.guardPresent = isGuard(history.state);
+    window.addEventListener('popstate', () => this.handlePopState());
+  }
+
+  private schedule() {
     if (this.scheduled) return;
     this.scheduled = true;
     setTimeout(() => {
@@ -34,14 +49,10 @@ export class BrowserBackSync {
     }, 0);
   }
 
-  dispose(): void {
-    this.disposed = true;
-    window.removeEventListener('popstate', this.listener);
-  }
-
   private reconcile() {
-    if (this.disposed || this.wanted === this.guardPresent) return;
-    if (this.wanted) {
+    const wanted = this.handlers.length > 0;
+    if (wanted === this.guardPresent) return;
+    if (wanted) {
       history.pushState(GUARD_STATE, '');
       this.guardPresent = true;
     } else {
@@ -57,11 +68,15 @@ export class BrowserBackSync {
       return;
     }
     if (isGuard(history.state)) {
-      // Forward again onto the guard: nothing to pop.
+      // Forward again onto the guard: nothing to go back from.
       this.guardPresent = true;
       return;
     }
     this.guardPresent = false;
-    this.onBack();
+    this.handlers.at(-1)?.();
+    // Whoever remains keeps a guard above the page.
+    this.schedule();
   }
 }
+
+export const browserBack = new BrowserBack();

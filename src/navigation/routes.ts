@@ -1,27 +1,31 @@
 import type { ReactNode } from 'react';
 
-export type RouteArgs = Readonly<Record<string, unknown>>;
-
-export interface RouteRequest {
-  name: string;
-  args?: RouteArgs;
-}
+/** What each route of a navigator takes: `undefined` for none, an object of arguments otherwise. */
+export type RouteMap = Record<string, object | undefined>;
 
 /**
- * How a route is shown: `page` and `fullscreenDialog` cover the routes beneath them (which stay
- * mounted, hidden, with their state and scroll positions); `modal` shows its content over a
- * dimmed barrier whose tap closes it, with the routes beneath still visible.
+ * How a route is shown: a `page` covers the routes beneath it (which stay mounted, hidden, with
+ * their state and scroll positions); a `modal` is a dialog over a dimmed barrier, with the
+ * routes beneath still visible but inert.
  */
-export type RouteSpec =
-  | { kind: 'page' | 'fullscreenDialog'; render: (args: RouteArgs) => ReactNode }
+export type RouteDefinition<Args = undefined> =
+  | { kind: 'page'; render: (args: Args) => ReactNode }
   | {
       kind: 'modal';
-      render: (args: RouteArgs) => ReactNode;
+      render: (args: Args) => ReactNode;
       barrierColor?: string;
       transitionMs?: number;
+      /** The dialog's accessible name. */
+      label: string;
     };
 
-export type RouteTable = (request: RouteRequest) => RouteSpec;
+/** A navigator's routes by name, each rendering from the arguments its map names. */
+export type RouteTable<M extends RouteMap> = { readonly [K in keyof M]: RouteDefinition<M[K]> };
+
+/** The arguments `push` takes for a route: none, or the route's argument object. */
+export type PushArgs<M extends RouteMap, K extends keyof M> = M[K] extends undefined
+  ? []
+  : [args: M[K]];
 
 /**
  * The routes an initial name opens, the way a path resolves: "/welcome" opens "/" and then

@@ -1,15 +1,17 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { initialRouteNames, type RouteRequest, type RouteSpec } from './routes';
+import { initialRouteNames, type RouteTable } from './routes';
 import { StackNavigator, useNavigator } from './stackNavigator';
 
 afterEach(cleanup);
 
+type TestRoutes = { '/': undefined; '/details': { id: number }; '/popup': undefined };
+
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
-  const navigator = useNavigator();
+  const navigator = useNavigator<TestRoutes>();
   return (
     <div>
       <p>{`${label}: ${count}`}</p>
@@ -21,19 +23,14 @@ function Counter({ label }: { label: string }) {
   );
 }
 
-const routes = (request: RouteRequest): RouteSpec => {
-  switch (request.name) {
-    case '/':
-      return { kind: 'page', render: () => <Counter label="home" /> };
-    case '/details':
-      return { kind: 'page', render: (args) => <Counter label={`details ${String(args.id)}`} /> };
-    case '/popup':
-      return { kind: 'modal', render: () => <p>popup content</p> };
-    default:
-      return { kind: 'page', render: () => <p>{`unknown ${request.name}`}</p> };
-  }
+const routes: RouteTable<TestRoutes> = {
+  '/': { kind: 'page', render: () => <Counter label="home" /> },
+  '/details': { kind: 'page', render: ({ id }) => <Counter label={`details ${id}`} /> },
+  '/popup': { kind: 'modal', label: 'Popup', render: () => <button>popup content</button> },
 };
 
+const isVisible = (text: string) =>
+  getComputedStyle(screen.getByText(text)).visibility !== 'hidden';
 const isShown = (text: string) =>
   !screen.getByText(text).closest('[aria-hidden="true"]') &&
   !screen.getByText(text).closest('[inert]');
@@ -76,7 +73,9 @@ describe('StackNavigator', () => {
     render(<StackNavigator routes={routes} initialRoute="/" />);
     fireEvent.click(screen.getByText('popup from home'));
     expect(screen.getByText('popup content')).toBeTruthy();
-    expect(isShown('home: 0')).toBe(true);
+    // Still to be seen, but out of reach of input and assistive technology.
+    expect(isVisible('home: 0')).toBe(true);
+    expect(isShown('home: 0')).toBe(false);
 
     // A tap on the content itself keeps the modal open.
     fireEvent.click(screen.getByText('popup content'));
@@ -85,9 +84,35 @@ describe('StackNavigator', () => {
     expect(screen.queryByText('popup content')).toBeNull();
   });
 
+  it('is a dialog: takes the focus, closes on Escape and gives the focus back', () => {
+    render(<StackNavigator routes={routes} initialRoute="/" />);
+    const opener = screen.getByText('popup from home');
+    opener.focus();
+    fireEvent.click(opener);
+
+    const dialog = screen.getByRole('dialog', { name: 'Popup' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement).toBe(dialog);
+
+    fireEvent.keyDown(screen.getByText('popup content'), { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('closes the top dialog on the browser back action, even in a stack that keeps its pages', async () => {
+    render(<StackNavigator routes={routes} initialRoute="/" />);
+    fireEvent.click(screen.getByText('popup from home'));
+    // The guard entry is pushed once the task ends.
+    await waitFor(() => expect(history.state).toEqual({ tannhofBackGuard: true }));
+
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(isShown('home: 0')).toBe(true);
+  });
+
   it('opens an initial path together with the routes above it in its hierarchy', () => {
     render(<StackNavigator routes={routes} initialRoute="/foo" />);
-    expect(isShown('unknown /foo')).toBe(true);
+    expect(isShown('route /foo not defined')).toBe(true);
     // The home page exists beneath it, taken out of focus and input.
     expect(screen.getByText('home: 0').closest('[inert]')).not.toBeNull();
   });

@@ -9,49 +9,68 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { BrowserBackSync } from './browserBack';
-import { initialRouteNames, type RouteArgs, type RouteRequest, type RouteTable } from './routes';
+import { browserBack } from './browserBack';
+import { RouteErrorBoundary } from './routeErrorBoundary';
+import { RouteNotDefinedPage } from './routeNotDefinedPage';
+import {
+  initialRouteNames,
+  type PushArgs,
+  type RouteDefinition,
+  type RouteMap,
+  type RouteTable,
+} from './routes';
 
-export interface Navigator {
-  push(name: string, args?: RouteArgs): void;
+export interface Navigator<M extends RouteMap = RouteMap> {
+  push<K extends keyof M & string>(name: K, ...args: PushArgs<M, K>): void;
   pop(): void;
   canPop(): boolean;
 }
 
 interface Entry {
   key: number;
-  request: RouteRequest;
+  name: string;
+  args: unknown;
 }
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
 
-/** The nearest navigator above the caller. */
-export function useNavigator(): Navigator {
+/** The nearest navigator above the caller, typed by the route map of its stack. */
+export function useNavigator<M extends RouteMap>(): Navigator<M> {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator() needs a StackNavigator above it');
-  return navigator;
+  return navigator as unknown as Navigator<M>;
 }
 
-interface StackNavigatorProps {
-  routes: RouteTable;
+interface StackNavigatorProps<M extends RouteMap> {
+  routes: RouteTable<M>;
+  /** A stored path may name a route the table does not know: it opens the error page. */
   initialRoute: string;
-  /** Only the top-level stack answers the browser's back action. */
+  /** Only the top-level stack answers the browser's back action with its pages. */
   followBrowserBack?: boolean;
 }
 
 let nextKey = 1;
 
+function definitionOf<M extends RouteMap>(
+  routes: RouteTable<M>,
+  name: string,
+): RouteDefinition<unknown> {
+  if (Object.hasOwn(routes, name)) return routes[name] as RouteDefinition<unknown>;
+  return { kind: 'page', render: () => <RouteNotDefinedPage name={name} /> };
+}
+
 /**
  * A stack of routes. Covered routes stay mounted (hidden and inert), so their state and
- * scroll positions survive until they are shown again.
+ * scroll positions survive until they are shown again. A modal route is a dialog: the routes
+ * beneath it stay visible but inert, and Escape, the barrier and the back action close it.
  */
-export function StackNavigator({
+export function StackNavigator<M extends RouteMap>({
   routes,
   initialRoute,
   followBrowserBack = false,
-}: StackNavigatorProps) {
+}: StackNavigatorProps<M>) {
   const [entries, setEntries] = useState<Entry[]>(() =>
-    initialRouteNames(initialRoute).map((name) => ({ key: nextKey++, request: { name } })),
+    initialRouteNames(initialRoute).map((name) => ({ key: nextKey++, name, args: undefined })),
   );
   const entriesRef = useRef(entries);
   useEffect(() => {
@@ -64,53 +83,52 @@ export function StackNavigator({
 
   const navigator = useMemo<Navigator>(
     () => ({
-      push: (name, args) =>
-        setEntries((current) => [...current, { key: nextKey++, request: { name, args } }]),
+      push: (name, ...args) =>
+        setEntries((current) => [...current, { key: nextKey++, name, args: args[0] }]),
       pop,
       canPop: () => entriesRef.current.length > 1,
     }),
     [pop],
   );
 
-  const backSync = useRef<BrowserBackSync | undefined>(undefined);
+  const canPop = entries.length > 1;
   useEffect(() => {
-    if (!followBrowserBack) return undefined;
-    const sync = new BrowserBackSync(pop);
-    backSync.current = sync;
-    return () => {
-      sync.dispose();
-      backSync.current = undefined;
-    };
-  }, [followBrowserBack, pop]);
-  useEffect(() => {
-    backSync.current?.setCanGoBack(entries.length > 1);
-  }, [entries.length]);
+    if (!followBrowserBack || !canPop) return undefined;
+    return browserBack.claim(pop);
+  }, [followBrowserBack, canPop, pop]);
 
-  const routeSpecs = entries.map((entry) => routes(entry.request));
-  // The last opaque route and everything above it are visible; what lies below is covered.
-  let firstVisible = routeSpecs.length - 1;
-  while (firstVisible > 0 && routeSpecs[firstVisible]?.kind === 'modal') firstVisible--;
+  const definitions = entries.map((entry) => definitionOf(routes, entry.name));
+  // The last page and everything above it are visible; what lies below is hidden.
+  let firstVisible = definitions.length - 1;
+  while (firstVisible > 0 && definitions[firstVisible]?.kind === 'modal') firstVisible--;
+  const top = entries.length - 1;
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {entries.map((entry, index) => {
-          const routeSpec = routeSpecs[index];
-          if (!routeSpec) return null;
-          const covered = index < firstVisible;
-          const isTop = index === entries.length - 1;
+          const definition = definitions[index];
+          if (!definition) return null;
+          const content = <RouteErrorBoundary>{definition.render(entry.args)}</RouteErrorBoundary>;
           return (
-            <RouteLayer key={entry.key} covered={covered} animate={index > 0}>
-              {routeSpec.kind === 'modal' ? (
+            <RouteLayer
+              key={entry.key}
+              hidden={index < firstVisible}
+              inert={index < top}
+              animate={index > 0}
+            >
+              {definition.kind === 'modal' ? (
                 <ModalRoute
-                  barrierColor={routeSpec.barrierColor}
-                  transitionMs={routeSpec.transitionMs}
-                  onDismiss={isTop ? pop : undefined}
+                  label={definition.label}
+                  barrierColor={definition.barrierColor}
+                  transitionMs={definition.transitionMs}
+                  isTop={index === top}
+                  onDismiss={pop}
                 >
-                  {routeSpec.render(entry.request.args ?? {})}
+                  {content}
                 </ModalRoute>
               ) : (
-                routeSpec.render(entry.request.args ?? {})
+                content
               )}
             </RouteLayer>
           );
@@ -121,30 +139,33 @@ export function StackNavigator({
 }
 
 function RouteLayer({
-  covered,
+  hidden,
+  inert,
   animate,
   children,
 }: {
-  covered: boolean;
+  hidden: boolean;
+  inert: boolean;
   animate: boolean;
   children: ReactNode;
 }) {
   return (
     <Box
-      inert={covered}
-      aria-hidden={covered || undefined}
+      inert={inert}
+      aria-hidden={inert || undefined}
       sx={{
         position: 'absolute',
         inset: 0,
         // Hidden, not removed: a covered page keeps its layout and scroll positions. An
         // uncovered layer sets nothing, so a covered stack around it stays hidden too.
-        ...(covered && { visibility: 'hidden' }),
+        ...(hidden && { visibility: 'hidden' }),
         ...(animate && {
           animation: 'tannhof-route-in 200ms ease-out',
           '@keyframes tannhof-route-in': {
             from: { opacity: 0, transform: 'translateY(24px)' },
             to: { opacity: 1, transform: 'none' },
           },
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }),
       }}
     >
@@ -154,21 +175,40 @@ function RouteLayer({
 }
 
 function ModalRoute({
+  label,
   barrierColor = 'rgba(0, 0, 0, 0.5)',
   transitionMs = 200,
+  isTop,
   onDismiss,
   children,
 }: {
-  barrierColor?: string;
-  transitionMs?: number;
-  onDismiss?: () => void;
+  label: string;
+  barrierColor?: string | undefined;
+  transitionMs?: number | undefined;
+  isTop: boolean;
+  onDismiss: () => void;
   children: ReactNode;
 }) {
+  const dialog = useRef<HTMLDivElement>(null);
+
+  // Focus moves into the dialog when it opens and back to where it was when it closes.
+  useEffect(() => {
+    const previous = document.activeElement;
+    dialog.current?.focus({ preventScroll: true });
+    return () => {
+      if (previous instanceof HTMLElement && previous.isConnected) {
+        previous.focus({ preventScroll: true });
+      }
+    };
+  }, []);
+
+  useEffect(() => (isTop ? browserBack.claim(onDismiss) : undefined), [isTop, onDismiss]);
+
   return (
     <Box
       data-testid="modal-barrier"
       onClick={(event) => {
-        if (event.target === event.currentTarget) onDismiss?.();
+        if (isTop && event.target === event.currentTarget) onDismiss();
       }}
       sx={{
         position: 'absolute',
@@ -179,9 +219,25 @@ function ModalRoute({
         justifyContent: 'center',
         animation: `tannhof-barrier-in ${transitionMs}ms ease-out`,
         '@keyframes tannhof-barrier-in': { from: { opacity: 0 }, to: { opacity: 1 } },
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
-      {children}
+      <Box
+        ref={dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape' && isTop) {
+            event.stopPropagation();
+            onDismiss();
+          }
+        }}
+        sx={{ display: 'flex', maxWidth: '100%', maxHeight: '100%', outline: 'none' }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }

@@ -1,15 +1,11 @@
-import { RouteNotDefinedPage } from '../navigation/routeNotDefinedPage';
-import type { RouteRequest, RouteSpec } from '../navigation/routes';
+import type { RouteTable } from '../navigation/routes';
 import { StackNavigator } from '../navigation/stackNavigator';
 
-function generateSearchRoute(request: RouteRequest): RouteSpec {
-  switch (request.name) {
-    default:
-      return { kind: 'page', render: () => <RouteNotDefinedPage name={request.name} /> };
-  }
-}
+export type SearchRoutes = Record<never, undefined>;
+
+const searchRoutes: RouteTable<SearchRoutes> = {};
 
 /** The search tab's own stack, opening on "/". */
 export function SearchNavigator() {
-  return <StackNavigator routes={generateSearchRoute} initialRoute="/" />;
+  return <StackNavigator routes={searchRoutes} initialRoute="/" />;
 }

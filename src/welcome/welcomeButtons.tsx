@@ -14,8 +14,9 @@ export interface WelcomeButtonsProps {
 
 /** Leaves the onboarding for the home screen and remembers that it was seen. */
 export function firstLaunched(navigator: Navigator): void {
+  // The home screen already lies beneath the onboarding: uncover it rather than push a
+  // second one, so that exactly one home screen lives and back leaves the app.
   navigator.pop();
-  navigator.push('/');
   // Not awaited: the home screen need not wait. A failed write only means the onboarding
   // shows again at the next start.
   SettingDao.updateValueByCode(Setting.text('initialroute', '/')).catch((error: unknown) =>

@@ -1,3 +1,4 @@
+import { assetPictureUrl } from '../consumptionAreas';
 import Box from '@mui/material/Box';
 import { argbToCss } from '../primaryPalette';
 
@@ -21,7 +22,7 @@ export function WelcomeHeader({ image }: WelcomeHeaderProps) {
     >
       <Box
         component="img"
-        src={`${import.meta.env.BASE_URL}assets/${image}.jpg`}
+        src={assetPictureUrl(image)}
         alt=""
         sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
       />

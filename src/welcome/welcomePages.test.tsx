@@ -5,21 +5,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SettingDao } from '../db/dao/settingDao';
 import { DbManager } from '../db/dbManager';
 import { openTestDatabase } from '../db/testDatabase';
-import type { RouteRequest, RouteSpec } from '../navigation/routes';
+import type { RouteTable } from '../navigation/routes';
 import { StackNavigator } from '../navigation/stackNavigator';
 import { theme } from '../theme';
 import { WelcomePages } from './welcomePages';
 
-function routes(request: RouteRequest): RouteSpec {
-  switch (request.name) {
-    case '/':
-      return { kind: 'fullscreenDialog', render: () => <h1>Startseite</h1> };
-    case '/welcome':
-      return { kind: 'fullscreenDialog', render: () => <WelcomePages /> };
-    default:
-      return { kind: 'fullscreenDialog', render: () => <h1>{`route ${request.name}`}</h1> };
-  }
-}
+const routes: RouteTable<{ '/': undefined; '/welcome': undefined }> = {
+  '/': { kind: 'page', render: () => <h1>Startseite</h1> },
+  '/welcome': { kind: 'page', render: () => <WelcomePages /> },
+};
 
 function renderOnboarding() {
   return render(
@@ -82,6 +76,8 @@ describe('WelcomePages', () => {
     leave();
 
     expect(screen.getByRole('heading').textContent).toBe('Startseite');
+    // The home screen beneath is uncovered, not built a second time.
+    expect(screen.getAllByText('Startseite')).toHaveLength(1);
     expect(screen.queryByText('Transparenz und Neugestaltung')).toBeNull();
     expect(screen.queryByText('Produktinformation')).toBeNull();
     // Queued behind the handed-over write, so the read sees it.

@@ -1,4 +1,5 @@
-import { CONSUMPTION_AREAS, type NutritionType } from '../../db/catalogueFormat';
+import { CONSUMPTION_AREAS } from '../../consumptionAreas';
+import type { NutritionType } from '../../db/catalogueFormat';
 import type { SqlExecutor } from '../../db/connection';
 import { ProductDao } from '../../db/dao/productDao';
 import { SettingDao } from '../../db/dao/settingDao';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CONSUMPTION_AREAS, type ConsumptionArea } from '../catalogueFormat';
+import { CONSUMPTION_AREAS, type ConsumptionArea } from '../../consumptionAreas';
 import type { Connection } from '../connection';
 import { DbManager } from '../dbManager';
 import type { Product } from '../models/product';

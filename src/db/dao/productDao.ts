@@ -1,4 +1,5 @@
-import type { ConsumptionArea, NutritionType } from '../catalogueFormat';
+import type { ConsumptionArea } from '../../consumptionAreas';
+import type { NutritionType } from '../catalogueFormat';
 import type { SqlExecutor } from '../connection';
 import type { SqlValue } from '../driver';
 import { mapToProducts, PRODUCT_COLUMNS, type Product } from '../models/product';
