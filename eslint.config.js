@@ -14,7 +14,7 @@ const subsystemFolders = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-bench', 'node_modules', 'playwright-report', 'test-results'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'playwright-report', 'test-results'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
@@ -22,6 +22,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useData$' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-restricted-imports': [
         'error',
@@ -42,8 +43,8 @@ export default tseslint.config(
   },
   {
     // Screens reach data only through the two data-access objects (and their records).
-    files: ['src/{home,welcome,search,information,participate,dashboard}/**/*.tsx'],
-    ignores: ['**/*.test.tsx'],
+    files: ['src/{home,welcome,search,information,participate,dashboard}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*TestSupport.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -41,6 +41,8 @@ export default defineConfig({
         globIgnores: ['**/sqlite3-opfs-async-proxy-*.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The shipped site pages are plain documents of their own, precached like the rest.
+        navigateFallbackDenylist: [/\/web\//],
       },
     }),
   ],

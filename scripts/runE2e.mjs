@@ -7,5 +7,7 @@ const run = (command, args) => {
   const result = spawnSync(command, args, { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// E2E_OUT_DIR and E2E_PORT let several checkouts' runs share one machine.
+const outDir = process.env.E2E_OUT_DIR ?? 'dist';
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir]);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

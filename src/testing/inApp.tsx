@@ -1,0 +1,75 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useMemo, useState, type ReactNode } from 'react';
+import { HomeStateContext, type HomeStateHandle } from '../home/homeState';
+import type { RouteMap, RouteTable } from '../navigation/routes';
+import { StackNavigator } from '../navigation/stackNavigator';
+import { theme } from '../theme';
+
+/** What a screen asked of the home screen, for assertions. */
+export class HomeRecord {
+  tab = 0;
+  infoPage = 0;
+  refreshes = 0;
+
+  setTab(index: number): void {
+    this.tab = index;
+  }
+
+  setInfoPage(index: number): void {
+    this.infoPage = index;
+  }
+
+  countRefresh(): void {
+    this.refreshes++;
+  }
+}
+
+function TestHome({ record, children }: { record: HomeRecord; children: ReactNode }) {
+  const [revision, setRevision] = useState(0);
+  const handle = useMemo<HomeStateHandle>(
+    () => ({
+      setNavbarItem: (index) => record.setTab(index),
+      setInfoPage: (index) => record.setInfoPage(index),
+      updateHomeState: () => {
+        record.countRefresh();
+        setRevision((value) => value + 1);
+      },
+      revision,
+    }),
+    [record, revision],
+  );
+  return <HomeStateContext.Provider value={handle}>{children}</HomeStateContext.Provider>;
+}
+
+/**
+ * Renders a screen as the home screen would: the theme, a home state that records what the
+ * screen asked of it (and really refreshes), and a stack whose "/" is the screen. `routes`
+ * adds the other routes the screen may push.
+ */
+export function renderInApp<M extends RouteMap>(
+  screenUnderTest: ReactNode,
+  routes: Partial<RouteTable<M>> = {},
+) {
+  const home = new HomeRecord();
+  const table = { ...routes, '/': { kind: 'page', render: () => screenUnderTest } };
+  const result = render(
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <TestHome record={home}>
+        <StackNavigator routes={table as unknown as RouteTable<RouteMap>} initialRoute="/" />
+      </TestHome>
+    </ThemeProvider>,
+  );
+  return { ...result, home };
+}
+
+/** Taps the button with this accessible name. */
+export function tap(name: string | RegExp): void {
+  fireEvent.click(screen.getByRole('button', { name }));
+}
+
+/** Replaces the text of the field with this label, as typing would. */
+export function typeInto(label: string | RegExp, text: string): void {
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+}
