@@ -1,5 +1,6 @@
 // Measurements that need a page of their own, built by the same toolchain as the app.
 import { BalanceLogic } from '../../src/dashboard/balance/balanceLogic';
+import { DaoUnit } from '../../src/db/dao/daoUnit';
 import { ProductDao } from '../../src/db/dao/productDao';
 import { DbManager } from '../../src/db/dbManager';
 import type { Driver } from '../../src/db/driver';
@@ -60,8 +61,8 @@ async function measureBalances() {
   DbManager.instance.reset(() => driver);
   await DbManager.instance.database;
   const calculations = {
-    'quick balance': () => BalanceLogic.calculateQuickbalance(),
-    'detail balance': () => BalanceLogic.calculateDetailbalance(),
+    'quick balance': () => BalanceLogic.calculateQuickbalance(DaoUnit),
+    'detail balance': () => BalanceLogic.calculateDetailbalance(DaoUnit),
   };
   const figures: Record<string, { inWorker: number[]; roundTrip: number[] }> = {
     'quick balance': { inWorker: [], roundTrip: [] },

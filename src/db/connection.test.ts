@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { Connection } from './connection';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HELD_WARNING_MS, type Connection, type SqlExecutor } from './connection';
+import { SettingDao } from './dao/settingDao';
 import type { NodeDriver } from './nodeDriver';
 import { openTestDatabase } from './testDatabase';
 
@@ -104,5 +105,96 @@ describe('exclusive units', () => {
     });
     await expect(leaked!.run("UPDATE settings SET value = 'late'")).rejects.toThrow(/ended/);
     expect(valueOf('state_dashboard')).toBe('quickbalance');
+  });
+});
+
+describe('units that compose', () => {
+  const setInitialRoute = (db: SqlExecutor, value: string) =>
+    db.run("UPDATE settings SET value = ? WHERE code = 'initialroute'", [value]);
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('runs a unit opened inside a unit as part of it, committing with it', async () => {
+    await connection.exclusive(async (tx) => {
+      await setInitialRoute(tx, '/outer');
+      await tx.exclusive(async (inner) => {
+        void inner.run("UPDATE settings SET value = 'finished' WHERE code = 'state_dashboard'");
+      });
+    });
+    expect([valueOf('initialroute'), valueOf('state_dashboard')]).toEqual(['/outer', 'finished']);
+  });
+
+  it('rolls back only the inner unit when the outer one catches its failure', async () => {
+    await connection.exclusive(async (tx) => {
+      await setInitialRoute(tx, '/outer');
+      await tx
+        .exclusive(async (inner) => {
+          await inner.run("UPDATE settings SET value = 'finished' WHERE code = 'state_dashboard'");
+          throw new Error('inner failed');
+        })
+        .catch(() => undefined);
+    });
+    expect([valueOf('initialroute'), valueOf('state_dashboard')]).toEqual([
+      '/outer',
+      'quickbalance',
+    ]);
+  });
+
+  it('rolls back everything when the inner unit fails and the outer one lets it through', async () => {
+    const unit = connection.exclusive(async (tx) => {
+      await setInitialRoute(tx, '/outer');
+      await tx.exclusive(async (inner) => {
+        void inner.run('UPDATE no_such_table SET x = 1').catch(() => undefined);
+      });
+    });
+    await expect(unit).rejects.toThrow(/no such table/);
+    expect(valueOf('initialroute')).toBe('/welcome');
+  });
+
+  it.each([
+    [
+      'chained to an awaited statement',
+      (tx: SqlExecutor) =>
+        void tx
+          .select('SELECT 1')
+          .then(() => tx.run('UPDATE no_such_table SET x = 1'))
+          .catch(() => undefined),
+    ],
+    [
+      'issued a few steps after that',
+      (tx: SqlExecutor) =>
+        void tx
+          .select('SELECT 1')
+          .then(async () => {
+            await Promise.resolve();
+            await tx.select('SELECT 2');
+            await tx.run('UPDATE no_such_table SET x = 1');
+          })
+          .catch(() => undefined),
+    ],
+  ])('fails and rolls back when a late statement %s fails', async (_case, issueLate) => {
+    const unit = connection.exclusive(async (tx) => {
+      await setInitialRoute(tx, '/inside');
+      issueLate(tx);
+    });
+    await expect(unit).rejects.toThrow(/no such table/);
+    expect(valueOf('initialroute')).toBe('/welcome');
+  });
+
+  it('warns when a statement issued inside a unit without its executor waits for it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const unit = connection.exclusive(async () => {
+      // Forgot the unit: this read waits for the unit, which waits for the gate.
+      void SettingDao.getValueByCode('initialroute');
+      await gate;
+    });
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledOnce(), {
+      timeout: HELD_WARNING_MS * 3,
+    });
+    expect(String(warn.mock.calls[0]?.[0])).toMatch(/without the unit’s executor/);
+    release();
+    await unit;
   });
 });

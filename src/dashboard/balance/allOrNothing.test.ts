@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DaoUnit } from '../../db/dao/daoUnit';
 import { SettingDao } from '../../db/dao/settingDao';
 import { DbManager } from '../../db/dbManager';
 import type { DriverRequest } from '../../db/driver';
@@ -57,18 +58,22 @@ describe('a calculation that fails mid-way changes nothing', () => {
   it('the detail balance without a stored quick balance', async () => {
     const { db } = await freshBalance();
     const before = everything(db);
-    await expect(BalanceLogic.calculateDetailbalance()).rejects.toThrow(/PKW Nutzung is missing/);
+    await expect(BalanceLogic.calculateDetailbalance(DaoUnit)).rejects.toThrow(
+      /PKW Nutzung is missing/,
+    );
     expect(everything(db)).toEqual(before);
     expect(settingOf(db, 'Lebensmittelverluste')).toBeUndefined();
   });
 
   it('the detail balance when a stored answer is not a number', async () => {
     const { db } = await freshBalance();
-    await BalanceLogic.calculateQuickbalance();
+    await BalanceLogic.calculateQuickbalance(DaoUnit);
     db.exec("UPDATE settings SET value = 'zwei' WHERE code = 'Personen im Haushalt'");
     const before = everything(db);
     BalanceLogic.update({ antriebsart: 'Diesel', lebensmittelverluste: 500 });
-    await expect(BalanceLogic.calculateDetailbalance()).rejects.toThrow(/"zwei", not a number/);
+    await expect(BalanceLogic.calculateDetailbalance(DaoUnit)).rejects.toThrow(
+      /"zwei", not a number/,
+    );
     expect(everything(db)).toEqual(before);
   });
 
@@ -78,11 +83,11 @@ describe('a calculation that fails mid-way changes nothing', () => {
     ['the detail balance', 'calculateDetailbalance', '0453 001'],
   ] as const)('%s when a handed-over write fails', async (_name, calculation, failing) => {
     const { db, driver } = await freshBalance();
-    if (calculation === 'calculateDetailbalance') await BalanceLogic.calculateQuickbalance();
+    if (calculation === 'calculateDetailbalance') await BalanceLogic.calculateQuickbalance(DaoUnit);
     const before = everything(db);
     watch(driver, isWriteOf(failing));
     BalanceLogic.update({ pkwUsage: 30000, persons: 1, antriebsart: 'Benzin', events: 4 });
-    await expect(BalanceLogic[calculation]()).rejects.toThrow(/failed on purpose/);
+    await expect(BalanceLogic[calculation](DaoUnit)).rejects.toThrow(/failed on purpose/);
     expect(everything(db)).toEqual(before);
   });
 
@@ -92,7 +97,7 @@ describe('a calculation that fails mid-way changes nothing', () => {
     BalanceLogic.update(INITIAL_BALANCE_STATE);
     const before = everything(first.driver.db);
     watch(first.driver, isWriteOf('0411 0'), () => first.driver.close());
-    await expect(BalanceLogic.calculateQuickbalance()).rejects.toThrow();
+    await expect(BalanceLogic.calculateQuickbalance(DaoUnit)).rejects.toThrow();
 
     const second = await openTestDatabase(file);
     expect(everything(second.driver.db)).toEqual(before);
@@ -113,7 +118,7 @@ describe('other callers during a calculation', () => {
       if (isBegin(request)) other = otherWrite(); // while the unit is starting
       return send(request);
     };
-    await BalanceLogic.calculateQuickbalance();
+    await BalanceLogic.calculateQuickbalance(DaoUnit);
     await other;
 
     const commit = log.findIndex((text) => text.startsWith('COMMIT'));
@@ -133,12 +138,39 @@ describe('other callers during a calculation', () => {
       if (isBegin(request)) other = otherWrite();
       return send(request);
     };
-    await expect(BalanceLogic.calculateQuickbalance()).rejects.toThrow(/failed on purpose/);
+    await expect(BalanceLogic.calculateQuickbalance(DaoUnit)).rejects.toThrow(/failed on purpose/);
     await other;
 
     const rollback = log.findIndex((text) => text.startsWith('ROLLBACK'));
     expect(log.findIndex((text) => text.includes('"detailbalance"'))).toBe(rollback + 1);
     expect(settingOf(db, 'state_dashboard')).toBe('detailbalance');
     expect(settingOf(db, 'PKW Nutzung')).toBeUndefined();
+  });
+});
+
+describe('a calculation inside a caller’s unit', () => {
+  const setState = (unit: DaoUnit, value: string) =>
+    void unit.settings.updateValueByCode(Setting.text('state_dashboard', value));
+
+  it('commits the caller’s writes and the calculation together', async () => {
+    const { db } = await freshBalance();
+    await DaoUnit.run(async (unit) => {
+      setState(unit, 'detailbalance');
+      await BalanceLogic.calculateQuickbalance(unit);
+    });
+    expect(settingOf(db, 'state_dashboard')).toBe('detailbalance');
+    expect(settingOf(db, 'PKW Nutzung')).toBe('11000.0');
+  });
+
+  it('undoes the caller’s writes too when the calculation fails', async () => {
+    const { db } = await freshBalance();
+    const before = everything(db);
+    const unit = DaoUnit.run(async (outer) => {
+      setState(outer, 'finished');
+      await BalanceLogic.calculateDetailbalance(outer);
+    });
+    await expect(unit).rejects.toThrow(/PKW Nutzung is missing/);
+    expect(everything(db)).toEqual(before);
+    expect(settingOf(db, 'state_dashboard')).toBe('quickbalance');
   });
 });

@@ -1,13 +1,16 @@
 import type { SqlExecutor } from '../connection';
 import { DbManager } from '../dbManager';
 
-/**
- * The one connection. Data-access calls write `tx ?? (await connection())`: inside a caller's
- * exclusive unit they submit at once, without a pause, so a write handed over as the unit's
- * last statement still lands inside it.
- */
+/** Where a data-access object's statements go: an executor, or a way to get the connection. */
+export type ExecutorSource = SqlExecutor | (() => Promise<SqlExecutor>);
+
+/** The one connection, opened on first use. */
 export function connection(): Promise<SqlExecutor> {
   return DbManager.instance.database;
+}
+
+export function executorOf(source: ExecutorSource): SqlExecutor | Promise<SqlExecutor> {
+  return typeof source === 'function' ? source() : source;
 }
 
 /**

@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CONSUMPTION_AREAS, type ConsumptionArea } from '../../consumptionAreas';
-import type { Connection } from '../connection';
 import { DbManager } from '../dbManager';
 import type { Product } from '../models/product';
 import type { NodeDriver } from '../nodeDriver';
 import { openTestDatabase } from '../testDatabase';
+import { DaoUnit } from './daoUnit';
 import { ProductDao, type ProductOrder } from './productDao';
 
 type Cell = string | number | null;
 let db: NodeDriver['db'];
-let connection: Connection;
 
 beforeEach(async () => {
   const opened = await openTestDatabase();
   db = opened.driver.db;
-  connection = opened.connection;
 });
 afterEach(() => DbManager.instance.reset());
 
@@ -340,9 +338,9 @@ describe('writes that are not awaited', () => {
 
   it('inside an exclusive unit are seen by its next read', async () => {
     const meat = await ProductDao.calculateSumCaloriesWhereNutritionTypeIn(2);
-    const halved = await connection.exclusive(async (tx) => {
-      void ProductDao.updateConsumptionWhereNutritionTypeIn(0.5, [2], tx);
-      return ProductDao.calculateSumCaloriesWhereNutritionTypeIn(2, tx);
+    const halved = await DaoUnit.run(async ({ products }) => {
+      void products.updateConsumptionWhereNutritionTypeIn(0.5, [2]);
+      return products.calculateSumCaloriesWhereNutritionTypeIn(2);
     });
     expect(meat).toBeGreaterThan(0);
     expect(halved).toBeCloseTo(meat / 2, 6);

@@ -1,9 +1,8 @@
 import type { ConsumptionArea } from '../../consumptionAreas';
 import type { NutritionType } from '../catalogueFormat';
-import type { SqlExecutor } from '../connection';
 import type { SqlValue } from '../driver';
 import { mapToProducts, PRODUCT_COLUMNS, type Product } from '../models/product';
-import { connection, handOver } from './daoSupport';
+import { connection, executorOf, handOver, type ExecutorSource } from './daoSupport';
 
 export type ProductOrder = 'category' | 'co2_emission_avg' | 'name';
 const PRODUCT_ORDERS: readonly ProductOrder[] = ['category', 'co2_emission_avg', 'name'];
@@ -19,14 +18,20 @@ function numberOrZero(value: SqlValue | undefined): number {
 }
 
 /**
- * The products table. Reads are awaited; writes marked "handed over" return once their
- * statement is submitted, and every later statement sees them. Operations used by the
- * balance calculations take an optional exclusive unit to run inside.
+ * The products table, on one executor: the connection (`ProductDao`) or an exclusive unit
+ * (`DaoUnit.products`). Reads are awaited; writes marked "handed over" return once their
+ * statement is submitted, and every later statement sees them.
  */
-export class ProductDao {
+export class ProductStore {
+  private readonly source: ExecutorSource;
+
+  constructor(source: ExecutorSource) {
+    this.source = source;
+  }
+
   /** Searchable rows whose name contains the text, ignoring case (umlauts too). */
-  static async searchProductsByName(text: string): Promise<Product[]> {
-    const db = await connection();
+  async searchProductsByName(text: string): Promise<Product[]> {
+    const db = await executorOf(this.source);
     // Both sides upper-cased by Unicode rules; % and _ typed by the user stay wildcards.
     // LIKE alone already folds ASCII and decides most rows; only names with other letters
     // that it rejects still need the (slower) call into JavaScript.
@@ -38,13 +43,13 @@ export class ProductDao {
     return mapToProducts(rows);
   }
 
-  static async searchProductsByTypeConsumption(
+  async searchProductsByTypeConsumption(
     area: ConsumptionArea,
     orderBy: ProductOrder,
     descending: boolean,
   ): Promise<Product[]> {
     if (!PRODUCT_ORDERS.includes(orderBy)) throw new RangeError(`no ordering by ${orderBy}`);
-    const db = await connection();
+    const db = await executorOf(this.source);
     const rows = await db.select(
       `SELECT ${PRODUCT_COLUMNS} FROM products WHERE behavior IN (0, 2) AND type_consumption = ? ` +
         `ORDER BY ${orderBy}${descending ? ' DESC' : ''}`,
@@ -53,16 +58,16 @@ export class ProductDao {
     return mapToProducts(rows);
   }
 
-  static async searchProductsByFavourite(): Promise<Product[]> {
-    const db = await connection();
+  async searchProductsByFavourite(): Promise<Product[]> {
+    const db = await executorOf(this.source);
     const rows = await db.select(
       `SELECT ${PRODUCT_COLUMNS} FROM products WHERE is_favourite = 1 ORDER BY name`,
     );
     return mapToProducts(rows);
   }
 
-  static async getAllProductNames(): Promise<string[]> {
-    const db = await connection();
+  async getAllProductNames(): Promise<string[]> {
+    const db = await executorOf(this.source);
     const rows = await db.select(
       'SELECT DISTINCT name FROM products WHERE behavior IN (0, 2) ORDER BY name',
     );
@@ -70,8 +75,8 @@ export class ProductDao {
   }
 
   /** The first row with the code, or undefined when there is none. */
-  static async findProductBySeaId(seaId: string, tx?: SqlExecutor): Promise<Product | undefined> {
-    const db = tx ?? (await connection());
+  async findProductBySeaId(seaId: string): Promise<Product | undefined> {
+    const db = await executorOf(this.source);
     const rows = await db.select(`SELECT ${PRODUCT_COLUMNS} FROM products WHERE sea_id = ?`, [
       seaId,
     ]);
@@ -79,22 +84,16 @@ export class ProductDao {
   }
 
   /** `consumption_avg` of the first row with the code (0 when NULL); undefined without a row. */
-  static async findAvgConsumptionBySeaId(
-    seaId: string,
-    tx?: SqlExecutor,
-  ): Promise<number | undefined> {
-    const db = tx ?? (await connection());
+  async findAvgConsumptionBySeaId(seaId: string): Promise<number | undefined> {
+    const db = await executorOf(this.source);
     const rows = await db.select('SELECT consumption_avg FROM products WHERE sea_id = ?', [seaId]);
     const first = rows[0];
     return first === undefined ? undefined : numberOrZero(first['consumption_avg']);
   }
 
   /** Tonnes of CO₂ per year over the counted rows, personal or average; 0 without rows. */
-  static async calculateTotalCo2(
-    area: ConsumptionArea | undefined,
-    average: boolean,
-  ): Promise<number> {
-    const db = await connection();
+  async calculateTotalCo2(area: ConsumptionArea | undefined, average: boolean): Promise<number> {
+    const db = await executorOf(this.source);
     const expression = average
       ? 'consumption_avg * co2_emission_avg'
       : 'consumption * co2_emission';
@@ -107,11 +106,8 @@ export class ProductDao {
   }
 
   /** The sum (not the mean) of `consumption_avg` over the counted rows of the categories. */
-  static async calculateAvgConsumptionWhereColumnIn(
-    categories: readonly string[],
-    tx?: SqlExecutor,
-  ): Promise<number> {
-    const db = tx ?? (await connection());
+  async calculateAvgConsumptionWhereColumnIn(categories: readonly string[]): Promise<number> {
+    const db = await executorOf(this.source);
     const rows = await db.select(
       'SELECT COALESCE(SUM(consumption_avg), 0.0) AS avg_consumption_sum FROM products ' +
         `WHERE category IN (${placeholders(categories)}) AND behavior IN (0, 1)`,
@@ -121,13 +117,21 @@ export class ProductDao {
   }
 
   /** The user's yearly kilocalories of one food group; 0 without rows. */
-  static async calculateSumCaloriesWhereNutritionTypeIn(
-    nutritionType: NutritionType,
-    tx?: SqlExecutor,
-  ): Promise<number> {
-    const db = tx ?? (await connection());
+  async calculateSumCaloriesWhereNutritionTypeIn(nutritionType: NutritionType): Promise<number> {
+    const db = await executorOf(this.source);
     const rows = await db.select(
       'SELECT SUM(consumption * calories) AS calories_sum FROM products ' +
+        'WHERE behavior IN (0, 1) AND nutrition_type = ?',
+      [nutritionType],
+    );
+    return numberOrZero(rows[0]?.['calories_sum']);
+  }
+
+  /** The average person's yearly kilocalories of one food group; 0 without rows. */
+  async calculateAvgCaloriesWhereNutritionTypeIn(nutritionType: NutritionType): Promise<number> {
+    const db = await executorOf(this.source);
+    const rows = await db.select(
+      'SELECT SUM(consumption_avg * calories) AS calories_sum FROM products ' +
         'WHERE behavior IN (0, 1) AND nutrition_type = ?',
       [nutritionType],
     );
@@ -138,8 +142,8 @@ export class ProductDao {
    * The user's yearly food mass in kg: `consumption` of the counted food rows whose unit is "kg"
    * or "Liter" (a litre taken as a kilogram); 0 without rows.
    */
-  static async calculateSumConsumptionOfFoodsByMass(tx?: SqlExecutor): Promise<number> {
-    const db = tx ?? (await connection());
+  async calculateSumConsumptionOfFoodsByMass(): Promise<number> {
+    const db = await executorOf(this.source);
     const rows = await db.select(
       'SELECT COALESCE(SUM(consumption), 0.0) AS food_mass FROM products ' +
         'WHERE behavior IN (0, 1) AND nutrition_type IS NOT NULL AND unit IN (?, ?)',
@@ -149,8 +153,8 @@ export class ProductDao {
   }
 
   /** Flips the mark of every row with the product's code, from the record in hand. */
-  static async toggleFavouriteBySeaId(product: Product): Promise<void> {
-    const db = await connection();
+  async toggleFavouriteBySeaId(product: Product): Promise<void> {
+    const db = await executorOf(this.source);
     await db.run('UPDATE products SET is_favourite = ? WHERE sea_id = ?', [
       product.isFavourite === 0 ? 1 : 0,
       product.seaId,
@@ -158,8 +162,8 @@ export class ProductDao {
   }
 
   /** Handed over. */
-  static async updateConsumptionBySeaId(seaId: string, value: number, tx?: SqlExecutor) {
-    const db = tx ?? (await connection());
+  async updateConsumptionBySeaId(seaId: string, value: number) {
+    const db = await executorOf(this.source);
     handOver(
       db.run('UPDATE products SET consumption = ? WHERE sea_id = ?', [value, seaId]),
       `consumption of ${seaId}`,
@@ -167,8 +171,8 @@ export class ProductDao {
   }
 
   /** Handed over. */
-  static async updateEmissionBySeaId(seaId: string, value: number, tx?: SqlExecutor) {
-    const db = tx ?? (await connection());
+  async updateEmissionBySeaId(seaId: string, value: number) {
+    const db = await executorOf(this.source);
     handOver(
       db.run('UPDATE products SET co2_emission = ? WHERE sea_id = ?', [value, seaId]),
       `emission of ${seaId}`,
@@ -179,14 +183,9 @@ export class ProductDao {
    * Handed over. Scales the categories' counted rows so that they add up to `answer`; with a
    * sum of 0 there is nothing to scale and no row changes.
    */
-  static async updateConsumptionWhereColumnIn(
-    answer: number,
-    sum: number,
-    categories: readonly string[],
-    tx?: SqlExecutor,
-  ) {
+  async updateConsumptionWhereColumnIn(answer: number, sum: number, categories: readonly string[]) {
     if (sum === 0) return;
-    const db = tx ?? (await connection());
+    const db = await executorOf(this.source);
     handOver(
       db.run(
         'UPDATE products SET consumption = consumption_avg * ? / ? ' +
@@ -198,12 +197,11 @@ export class ProductDao {
   }
 
   /** Handed over. Every row of the food groups gets its average times the factor. */
-  static async updateConsumptionWhereNutritionTypeIn(
+  async updateConsumptionWhereNutritionTypeIn(
     factor: number,
     nutritionTypes: readonly NutritionType[],
-    tx?: SqlExecutor,
   ) {
-    const db = tx ?? (await connection());
+    const db = await executorOf(this.source);
     handOver(
       db.run(
         'UPDATE products SET consumption = consumption_avg * ? ' +
@@ -215,8 +213,8 @@ export class ProductDao {
   }
 
   /** Handed over. Multiplies the current consumption of every food row by the factor. */
-  static async scaleConsumptionOfFoods(factor: number, tx?: SqlExecutor) {
-    const db = tx ?? (await connection());
+  async scaleConsumptionOfFoods(factor: number) {
+    const db = await executorOf(this.source);
     handOver(
       db.run('UPDATE products SET consumption = consumption * ? WHERE nutrition_type IS NOT NULL', [
         factor,
@@ -226,11 +224,14 @@ export class ProductDao {
   }
 
   /** Handed over. Copies the averages back into every row's personal columns. */
-  static async resetConsumptionAndCo2ToAvg() {
-    const db = await connection();
+  async resetConsumptionAndCo2ToAvg() {
+    const db = await executorOf(this.source);
     handOver(
       db.run('UPDATE products SET consumption = consumption_avg, co2_emission = co2_emission_avg'),
       'balance reset',
     );
   }
 }
+
+/** The products table on the one connection. */
+export const ProductDao = new ProductStore(connection);

@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Setting } from '../models/setting';
 import { openTestDatabase } from '../testDatabase';
+import { DaoUnit } from './daoUnit';
 import { SettingDao } from './settingDao';
-import type { Connection } from '../connection';
 import type { NodeDriver } from '../nodeDriver';
 
 let driver: NodeDriver;
-let connection: Connection;
 const rowsWithCode = (code: string) =>
   driver.db.selectArrays('SELECT id, code, value FROM settings WHERE code = ?', [code]);
 
 beforeEach(async () => {
-  ({ driver, connection } = await openTestDatabase());
+  ({ driver } = await openTestDatabase());
 });
 
 describe('SettingDao', () => {
@@ -57,8 +56,8 @@ describe('SettingDao', () => {
   });
 
   it('lands a write handed over as the last step of an exclusive unit inside that unit', async () => {
-    await connection.exclusive(async (tx) => {
-      void SettingDao.updateValueByCode(Setting.text('initialroute', '/'), tx);
+    await DaoUnit.run(async ({ settings }) => {
+      void settings.updateValueByCode(Setting.text('initialroute', '/'));
     });
     expect(await SettingDao.getValueByCode('initialroute')).toBe('/');
   });

@@ -1,6 +1,5 @@
-import type { SqlExecutor } from '../connection';
 import type { Setting, SettingValue } from '../models/setting';
-import { connection, handOver } from './daoSupport';
+import { connection, handOver, type ExecutorSource, executorOf } from './daoSupport';
 
 /** The bound placeholder for a value: SQLite turns the cast real or integer into its text. */
 function valuePlaceholder(value: SettingValue): string {
@@ -14,26 +13,35 @@ function valuePlaceholder(value: SettingValue): string {
   }
 }
 
-/** The settings table. Every operation takes an optional exclusive unit to run inside. */
-export class SettingDao {
+/**
+ * The settings table, on one executor: the connection (`SettingDao`) or an exclusive unit
+ * (`DaoUnit.settings`).
+ */
+export class SettingStore {
+  private readonly source: ExecutorSource;
+
+  constructor(source: ExecutorSource) {
+    this.source = source;
+  }
+
   /** The stored text, or undefined when no row has the code. */
-  static async getValueByCode(code: string, tx?: SqlExecutor): Promise<string | undefined> {
-    const db = tx ?? (await connection());
+  async getValueByCode(code: string): Promise<string | undefined> {
+    const db = await executorOf(this.source);
     const rows = await db.select('SELECT value FROM settings WHERE code = ? LIMIT 1', [code]);
     const value = rows[0]?.['value'];
     return value === undefined || value === null ? undefined : String(value);
   }
 
-  static async updateValueByCode(setting: Setting, tx?: SqlExecutor): Promise<void> {
-    const db = tx ?? (await connection());
+  async updateValueByCode(setting: Setting): Promise<void> {
+    const db = await executorOf(this.source);
     await db.run(`UPDATE settings SET value = ${valuePlaceholder(setting.value)} WHERE code = ?`, [
       setting.value.value,
       setting.code,
     ]);
   }
 
-  static async insertSetting(setting: Setting, tx?: SqlExecutor): Promise<void> {
-    const db = tx ?? (await connection());
+  async insertSetting(setting: Setting): Promise<void> {
+    const db = await executorOf(this.source);
     const { id, code, value } = setting.toMap();
     await db.run(
       `INSERT INTO settings (id, code, value) VALUES (?, ?, ${valuePlaceholder(setting.value)})`,
@@ -42,12 +50,13 @@ export class SettingDao {
   }
 
   /** Inserts or updates by code; the write is handed over, not awaited. */
-  static async insertOrUpdateSetting(setting: Setting, tx?: SqlExecutor): Promise<void> {
-    const existing = await SettingDao.getValueByCode(setting.code, tx);
+  async insertOrUpdateSetting(setting: Setting): Promise<void> {
+    const existing = await this.getValueByCode(setting.code);
     const write =
-      existing === undefined
-        ? SettingDao.insertSetting(setting, tx)
-        : SettingDao.updateValueByCode(setting, tx);
+      existing === undefined ? this.insertSetting(setting) : this.updateValueByCode(setting);
     handOver(write, `write of setting ${setting.code}`);
   }
 }
+
+/** The settings table on the one connection. */
+export const SettingDao = new SettingStore(connection);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DbManager } from '../../db/dbManager';
-import { BalanceLogic, CATEGORIES_SCALED_BY, type BalanceAnswers } from './balanceLogic';
+import { DaoUnit } from '../../db/dao/daoUnit';
+import { BalanceLogic, type BalanceAnswers } from './balanceLogic';
+import { CATEGORIES_SCALED_BY } from './calculationSupport';
 import {
   columnOf,
   countedIn,
@@ -30,9 +32,9 @@ async function detailAfterQuick(
   detail: Partial<BalanceAnswers>,
 ): Promise<void> {
   BalanceLogic.update(quick);
-  await BalanceLogic.calculateQuickbalance();
+  await BalanceLogic.calculateQuickbalance(DaoUnit);
   BalanceLogic.update(detail);
-  await BalanceLogic.calculateDetailbalance();
+  await BalanceLogic.calculateDetailbalance(DaoUnit);
 }
 
 const consumption = (seaIds: readonly string[]) =>
@@ -101,9 +103,9 @@ const k = 0.486666666666667;
 describe('the detail balance with untouched answers', () => {
   it('writes every row of its steps from the answers and the stored quick balance', async () => {
     BalanceLogic.update({});
-    await BalanceLogic.calculateQuickbalance();
+    await BalanceLogic.calculateQuickbalance(DaoUnit);
     const afterQuick = personalColumns(db);
-    await BalanceLogic.calculateDetailbalance();
+    await BalanceLogic.calculateDetailbalance(DaoUnit);
 
     expect(settingOf(db, 'Lebensmittelverluste')).toBe('250.0');
     // "Kein PKW vorhanden" for drive and size: no fuel, no car production.
@@ -123,11 +125,14 @@ describe('the detail balance with untouched answers', () => {
     // Meals out: 2 a month × 12.
     expect(columnOf(db, '1000 000', 'consumption')).toEqual([24]);
 
-    // Energy balance: M = A2·F and K' = A3·F were stored, C1 = A1·F, C2 = A2·m, C3 = A3·k,
-    // o = ((M − C2) + (K' − C3)) / C1.
+    // Energy balance: M = A2·F and K' = A3·F were stored; after the quick balance the other
+    // foods held A1·F; meat and milk now give C2 = A2·m and C3 = A3·k. The energy they lost,
+    // ΔE = (M − C2) + (K' − C3), goes to the other foods: average × (F + ΔE / A1).
     const [A1, A2, A3] = [1, 2, 3].map(averageCalories) as [number, number, number];
-    const otherFoods = 1 + (A2 * F - A2 * m + (A3 * F - A3 * k)) / (A1 * F);
-    expect(otherFoods).toBeGreaterThan(0); // not floored, on this catalogue
+    const otherFoods = F + (A2 * F - A2 * m + (A3 * F - A3 * k)) / A1;
+    // Close to what the energy rule asks of these answers, not floored.
+    expect(otherFoods).toBeGreaterThan(0.17);
+    expect(otherFoods).toBeLessThan(0.19);
     // Losses 250 g a week: (250 − 600) × 52 / 1000 = −18.2 kg a year over the food mass
     // after the energy balance.
     const [W1, W2, W3] = [1, 2, 3].map(averageMass) as [number, number, number];
@@ -244,25 +249,45 @@ describe('heating', () => {
 });
 
 describe('food', () => {
-  it('keeps the other foods at their averages when meat and milk stay at the quick levels', async () => {
-    await BalanceLogic.calculateQuickbalance();
-    // The stored quick-balance energy equals what meat and milk give after the detail
-    // answers: M = C2 and K' = C3, so o = 0. At 600 g of losses a week nothing is spread.
-    const [A2, A3] = [averageCalories(2), averageCalories(3)];
-    db.exec({ sql: "UPDATE settings SET value = ? WHERE code = 'cal_meat_qb'", bind: [A2 * m] });
-    db.exec({ sql: "UPDATE settings SET value = ? WHERE code = 'cal_milk_qb'", bind: [A3 * k] });
-    BalanceLogic.update({ lebensmittelverluste: 600 });
-    await BalanceLogic.calculateDetailbalance();
-    expectFoodFactor(1, 1);
-    expectFoodFactor(2, m);
-    expectFoodFactor(3, k);
+  it('keeps the other foods at the quick level when meat and milk stay at theirs', async () => {
+    // Meat and milk answers that give exactly the quick factor F: no energy moves, and at
+    // 600 g of losses a week nothing is spread either.
+    await detailAfterQuick(
+      {},
+      {
+        fleischprodukte: (F * 50.1 * 1000) / 365,
+        milchprodukte: (F * 75 * 1000) / 365,
+        lebensmittelverluste: 600,
+      },
+    );
+    expectFoodFactor(1, F);
+    expectFoodFactor(2, F);
+    expectFoodFactor(3, F);
+  });
+
+  it.each([
+    ['untouched answers', {}],
+    ['much meat, no milk', { fleischprodukte: 250, milchprodukte: 0, lebensmittelverluste: 900 }],
+  ])('gives the same figures when made again with %s', async (_case, detail) => {
+    await detailAfterQuick({}, detail);
+    const first = personalColumns(db);
+    await BalanceLogic.calculateDetailbalance(DaoUnit);
+    const second = personalColumns(db);
+    expect([...second.keys()]).toEqual([...first.keys()]);
+    for (const [id, cells] of second) {
+      cells.forEach((cell, column) => {
+        const before = first.get(id)?.[column];
+        if (typeof before === 'number') expectClose(cell, before);
+        else expect(cell).toBe(before);
+      });
+    }
   });
 
   it('floors the other foods at 0 when meat and milk rise far above the quick balance', async () => {
     // 300 g meat and 400 g milk a day: m' = 300 × 365 / 1000 / 50.1, k' = 400 × 365 / 1000 / 75.
     const [mHigh, kHigh] = [2.18562874251497, 1.94666666666667];
     const [A1, A2, A3] = [1, 2, 3].map(averageCalories) as [number, number, number];
-    const otherFoods = 1 + (A2 * F - A2 * mHigh + (A3 * F - A3 * kHigh)) / (A1 * F);
+    const otherFoods = F + (A2 * F - A2 * mHigh + (A3 * F - A3 * kHigh)) / A1;
     expect(otherFoods).toBeLessThan(0); // the unfloored factor, on this catalogue
     await detailAfterQuick(
       {},
@@ -291,7 +316,7 @@ describe('food', () => {
     await detailAfterQuick({}, { lebensmittelverluste: grams });
     // Before the losses every type holds average × its factor from the energy balance.
     const [A1, A2, A3] = [1, 2, 3].map(averageCalories) as [number, number, number];
-    const otherFoods = 1 + (A2 * F - A2 * m + (A3 * F - A3 * k)) / (A1 * F);
+    const otherFoods = F + (A2 * F - A2 * m + (A3 * F - A3 * k)) / A1;
     const [W1, W2, W3] = [1, 2, 3].map(averageMass) as [number, number, number];
     const massBefore = W1 * otherFoods + W2 * m + W3 * k;
     expectClose(currentMass(), massBefore + kg);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DbManager } from '../../db/dbManager';
-import { BalanceLogic, CATEGORIES_SCALED_BY, type BalanceAnswers } from './balanceLogic';
+import { DaoUnit } from '../../db/dao/daoUnit';
+import { BalanceLogic, type BalanceAnswers } from './balanceLogic';
+import { CATEGORIES_SCALED_BY } from './calculationSupport';
 import {
   columnOf,
   countedIn,
@@ -50,7 +52,7 @@ describe('the quick balance with untouched answers', () => {
 
   it('writes the fuel, flight, housing, electricity and food rows and nothing else', async () => {
     const before = personalColumns(db);
-    await BalanceLogic.calculateQuickbalance();
+    await BalanceLogic.calculateQuickbalance(DaoUnit);
 
     // r = 11000 / 11470
     for (const seaId of ['0722 100', '0722 20', '0722 301']) {
@@ -88,7 +90,7 @@ describe('the quick balance with untouched answers', () => {
   });
 
   it('stores the fifteen settings in order, in their number forms', async () => {
-    await BalanceLogic.calculateQuickbalance();
+    await BalanceLogic.calculateQuickbalance(DaoUnit);
     const table = settingsTable(db);
     expect(table.slice(0, 3).map(([code]) => code)).toEqual([
       'initialroute',
@@ -144,7 +146,7 @@ describe('the food factor', () => {
 
   it.each(cases)('%s', async (_name, answers, F) => {
     BalanceLogic.update(answers);
-    await BalanceLogic.calculateQuickbalance();
+    await BalanceLogic.calculateQuickbalance(DaoUnit);
     expectFoodFactor(F);
     expectClose(Number(settingOf(db, 'cal_meat_qb')), avgCalories(2) * F);
     expectClose(Number(settingOf(db, 'cal_milk_qb')), avgCalories(3) * F);
@@ -154,19 +156,19 @@ describe('the food factor', () => {
 describe('housing and electricity', () => {
   it('divides living and usable space by the persons: (100 + 20) / 3 = 40', async () => {
     BalanceLogic.update({ persons: 3, livingSpace: 100, usableSpace: 20 });
-    await BalanceLogic.calculateQuickbalance();
+    await BalanceLogic.calculateQuickbalance(DaoUnit);
     expect(columnOf(db, '0411 0', 'consumption')).toEqual([40]);
   });
 
   it('sets green electricity to 0.0 and the grid mix back to 0.401, keeping the kWh', async () => {
     const kWh = columnOf(db, '0451 015', 'consumption');
     BalanceLogic.update({ stromArt: 'Ökostrom' });
-    await BalanceLogic.calculateQuickbalance();
+    await BalanceLogic.calculateQuickbalance(DaoUnit);
     expect(columnOf(db, '0451 015', 'co2_emission')).toEqual([0, 0, 0]);
     expect(columnOf(db, '0451 015', 'consumption')).toEqual(kWh);
 
     BalanceLogic.update({ stromArt: 'Strommix Deutschland' });
-    await BalanceLogic.calculateQuickbalance();
+    await BalanceLogic.calculateQuickbalance(DaoUnit);
     expect(columnOf(db, '0451 015', 'co2_emission')).toEqual([0.401, 0.401, 0.401]);
     expect(settingOf(db, 'Art des Stroms')).toBe('Strommix Deutschland');
   });
@@ -174,9 +176,9 @@ describe('housing and electricity', () => {
 
 describe('a second quick balance', () => {
   it('updates the fifteen settings instead of adding rows', async () => {
-    await BalanceLogic.calculateQuickbalance();
+    await BalanceLogic.calculateQuickbalance(DaoUnit);
     BalanceLogic.update({ pkwUsage: 12000, age: 30, gender: 'Weiblich', sportMinsWeek: 89.5 });
-    await BalanceLogic.calculateQuickbalance();
+    await BalanceLogic.calculateQuickbalance(DaoUnit);
 
     const codes = settingsTable(db).map(([code]) => code);
     expect(codes).toHaveLength(18);
@@ -220,7 +222,7 @@ describe('the category lists', () => {
     const before = personalColumns(db);
 
     BalanceLogic.update({ [answer]: count });
-    await BalanceLogic.calculateQuickbalance();
+    await BalanceLogic.calculateQuickbalance(DaoUnit);
 
     expectClose(numberOf(db, `SELECT SUM(consumption) FROM products WHERE ${where}`, binds), count);
     const rows = db.selectArrays(

@@ -1,0 +1,107 @@
+import type { NutritionType } from '../../db/catalogueFormat';
+import { Setting } from '../../db/models/setting';
+import type { BalanceAnswers } from './balanceLogic';
+import {
+  CATEGORIES_SCALED_BY,
+  CODE,
+  DAYS_PER_YEAR,
+  ELECTRICITY_ROW,
+  FUEL_ROWS,
+  MEAT,
+  MILK,
+  type CalculationWrites,
+} from './calculationSupport';
+
+const REFERENCE_CAR_KM = 11470;
+const FLIGHT_SHARES = [
+  ['0733 100', 0.15],
+  ['0733 201', 0.23],
+  ['0733 202', 0.62],
+] as const;
+const HOUSING_ROW = '0411 0';
+const GRID_ELECTRICITY_FACTOR = 0.401;
+const GREEN_ELECTRICITY_FACTOR = 0.0;
+const REFERENCE_YEARLY_KCAL = 877145;
+const ALL_FOODS: readonly NutritionType[] = [1, 2, 3];
+
+function quickBalanceSettings(a: Readonly<BalanceAnswers>): Setting[] {
+  return [
+    Setting.real(CODE.pkwUsage, a.pkwUsage),
+    Setting.real('Flugstrecke', a.flightDistance),
+    Setting.real('Wohnfläche', a.livingSpace),
+    Setting.real('Nutzfläche', a.usableSpace),
+    Setting.real(CODE.persons, a.persons),
+    Setting.text('Art des Stroms', a.stromArt),
+    Setting.integer('Alter', a.age),
+    Setting.integer('Körpergröße', a.height),
+    Setting.real('Gewicht', a.weight),
+    Setting.text('Geschlecht', a.gender),
+    Setting.real('Sportliche Aktivität', a.sportMinsWeek),
+    Setting.real('Neu gekaufte Kleidung', a.purchasedClothes),
+    Setting.real('Neu gekaufte elektrische Kleingeräte', a.kleinGeraete),
+  ];
+}
+
+/** Harris–Benedict, kcal per day; "Divers" takes the mean of both formulas. */
+function basalMetabolicRate(a: Readonly<BalanceAnswers>): number {
+  const male = 66.473 + 13.752 * a.weight + 5.003 * a.height - 6.755 * a.age;
+  const female = 655.096 + 9.563 * a.weight + 1.85 * a.height - 4.676 * a.age;
+  switch (a.gender) {
+    case 'Männlich':
+      return male;
+    case 'Weiblich':
+      return female;
+    case 'Divers':
+      return (male + female) / 2;
+  }
+}
+
+function activityLevel(sportMinsWeek: number): number {
+  if (sportMinsWeek <= 0) return 1.4;
+  if (sportMinsWeek <= 30) return 1.6;
+  if (sportMinsWeek < 90) return 1.8;
+  return 2.0;
+}
+
+/** The quick balance's writes and reads, in step order, inside the caller's unit. */
+export async function quickBalance(a: Readonly<BalanceAnswers>, writes: CalculationWrites) {
+  const { products } = writes.unit;
+  for (const setting of quickBalanceSettings(a)) writes.setting(setting);
+
+  const fuels: { seaId: string; average: number }[] = [];
+  for (const seaId of FUEL_ROWS)
+    fuels.push({ seaId, average: await writes.averageConsumption(seaId) });
+
+  const carShare = a.pkwUsage / REFERENCE_CAR_KM;
+  for (const { seaId, average } of fuels) writes.consumption(seaId, average * carShare);
+
+  for (const [seaId, share] of FLIGHT_SHARES) {
+    writes.consumption(seaId, a.flightDistance * share);
+  }
+
+  writes.consumption(HOUSING_ROW, (a.livingSpace + a.usableSpace) / a.persons);
+
+  writes.emission(
+    ELECTRICITY_ROW,
+    a.stromArt === 'Strommix Deutschland' ? GRID_ELECTRICITY_FACTOR : GREEN_ELECTRICITY_FACTOR,
+  );
+
+  const yearlyKcal = basalMetabolicRate(a) * DAYS_PER_YEAR;
+  // An answer set whose formula goes below zero eats nothing rather than a negative amount.
+  const foodFactor = Math.max(
+    0,
+    (yearlyKcal * activityLevel(a.sportMinsWeek)) / REFERENCE_YEARLY_KCAL,
+  );
+  writes.foodsFromAverage(foodFactor, ALL_FOODS);
+
+  const meatKcal = await products.calculateSumCaloriesWhereNutritionTypeIn(MEAT);
+  const milkKcal = await products.calculateSumCaloriesWhereNutritionTypeIn(MILK);
+  writes.setting(Setting.real(CODE.meatCalories, meatKcal));
+  writes.setting(Setting.real(CODE.milkCalories, milkKcal));
+
+  for (const answer of ['purchasedClothes', 'kleinGeraete'] as const) {
+    const categories = CATEGORIES_SCALED_BY[answer];
+    const averageSum = await products.calculateAvgConsumptionWhereColumnIn(categories);
+    writes.categories(a[answer], averageSum, categories);
+  }
+}
