@@ -1,11 +1,18 @@
 import { SettingDao } from '../db/dao/settingDao';
+import type { Product } from '../db/models/product';
 import { useData } from '../home/useData';
 import type { RouteTable } from '../navigation/routes';
 import { StackNavigator } from '../navigation/stackNavigator';
 
-export type DashboardRoutes = Record<never, undefined>;
+export type DashboardRoutes = {
+  '/': undefined;
+  '/balance': undefined;
+  '/results': undefined;
+  '/popup': { product: Product };
+};
 
-const dashboardRoutes: RouteTable<DashboardRoutes> = {};
+// Filled in as the dashboard's screens land; missing names show the error page meanwhile.
+const dashboardRoutes = {} as RouteTable<DashboardRoutes>;
 
 /** The stored route; without it (or when it cannot be read) the tab opens on the dashboard. */
 async function _getInitialRoute(): Promise<string> {
