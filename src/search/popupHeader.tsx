@@ -1,0 +1,57 @@
+import { Box, Typography } from '@mui/material';
+import { useId } from 'react';
+import type { Product } from '../db/models/product';
+import { PrimaryPalette } from '../primaryPalette';
+import { PopupHeaderClipper } from './popupHeaderClipper';
+import { co2PerUnitText } from './searchResult';
+
+// Every point of the outline scales with the size, so the unit outline in bounding-box units
+// is the exact outline at any size and needs no measuring.
+const UNIT_OUTLINE = PopupHeaderClipper.getClip({ width: 1, height: 1 });
+
+/** The popup's coloured head: name and hint on the left, the CO₂ per unit on the right. */
+export function PopupHeader({ product }: { product: Product }) {
+  // An id that is also a plain CSS identifier, for url(#…).
+  const clipId = `popup-clip-${useId().replace(/[^\w-]/g, '')}`;
+  return (
+    <Box
+      data-testid="popup-header"
+      sx={{
+        height: '100%',
+        width: '100%',
+        display: 'flex',
+        gap: '12px',
+        boxSizing: 'border-box',
+        p: '18px 16px 0',
+        bgcolor: PrimaryPalette.getColorForCategory(product.typeConsumption),
+        color: 'common.white',
+        clipPath: `url(#${clipId})`,
+      }}
+    >
+      <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
+        <clipPath id={clipId} clipPathUnits="objectBoundingBox">
+          <path d={UNIT_OUTLINE} />
+        </clipPath>
+      </svg>
+      <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+        <Typography
+          component="h2"
+          sx={{ fontSize: 20, lineHeight: 1.25, overflowWrap: 'anywhere' }}
+        >
+          {product.name}
+        </Typography>
+        <Typography sx={{ fontSize: 14, lineHeight: 1.35, overflowWrap: 'anywhere' }}>
+          {product.hint ?? ''}
+        </Typography>
+      </Box>
+      <Box sx={{ flex: '1 1 0', minWidth: 0, textAlign: 'right' }}>
+        <Typography sx={{ fontSize: 23, lineHeight: 1.25, overflowWrap: 'anywhere' }}>
+          {co2PerUnitText(product)}
+        </Typography>
+        <Typography sx={{ fontSize: 14, lineHeight: 1.35, overflowWrap: 'anywhere' }}>
+          {`CO₂ / ${product.unit}`}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,157 @@
+import BookmarkIcon from '@mui/icons-material/Bookmark';
+import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
+import { Box, Link, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { ProductDao } from '../db/dao/productDao';
+import type { Product } from '../db/models/product';
+import { useData } from '../home/useData';
+import { useHomeState } from '../home/homeState';
+import type { RouteDefinition } from '../navigation/routes';
+import { canLaunch, launch } from '../platform/urlLauncher';
+import { siteSettings } from '../siteSettings';
+import { RoundedButtonOutlined } from '../standardComponents/roundedButtonOutlined';
+import { PopupHeader } from './popupHeader';
+import { toggleFavourite } from './searchResult';
+
+/** The route that opens a product's popup, in every stack that shows product rows. */
+export type PopupRoute = { '/popup': { product: Product } };
+
+export const popupRoute: RouteDefinition<{ product: Product }> = {
+  kind: 'modal',
+  label: 'Produktdetails',
+  barrierColor: 'rgba(0, 0, 0, 0.5)',
+  transitionMs: 200,
+  render: ({ product }) => (
+    <SearchPopup product={product} dataSourcesUrl={`${siteSettings.projectSiteUrl}/datenquellen`} />
+  ),
+};
+
+/** Opens the address in the system browser; an address it cannot open only reaches the log. */
+function _launchUrl(url: string): void {
+  try {
+    if (!canLaunch(url)) throw new Error(`Could not launch ${url}`);
+    launch(url);
+  } catch (error) {
+    console.error(error);
+  }
+}
+
+/** One slice of the card's column; its share of the height is `weight` of 44. */
+function Slice({
+  weight,
+  align = 'flex-start',
+  children,
+}: {
+  weight: number;
+  align?: 'flex-start' | 'flex-end';
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      sx={{
+        // Grows by its weight; text that needs more room takes it and the card scrolls.
+        flex: `${weight} 0 0px`,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: align,
+        px: '20px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+const labelSx = { fontSize: 17, lineHeight: 1.3, fontWeight: 500 } as const;
+const textSx = { fontSize: 15, lineHeight: 1.35, overflowWrap: 'anywhere' } as const;
+
+/**
+ * A product's details over the page that opened it. The favourite mark comes from a fresh
+ * read, so it follows toggles made anywhere; everything else from the record passed in.
+ */
+export function SearchPopup({
+  product,
+  dataSourcesUrl,
+}: {
+  product: Product;
+  dataSourcesUrl: string;
+}) {
+  const home = useHomeState();
+  const seaId = product.seaId;
+  const fresh = useData(() => ProductDao.findProductBySeaId(seaId), [seaId]);
+  // Until the fresh copy has arrived (or when there is none) only the barrier shows.
+  if (fresh === undefined) return null;
+
+  const isFavourite = fresh.isFavourite === 1;
+  const _onBookmarkPressed = () => toggleFavourite(fresh, home?.updateHomeState);
+
+  return (
+    <Box
+      sx={{
+        // Placed against the barrier, so that a tap beside the card lands on the barrier.
+        position: 'absolute',
+        top: '125px',
+        left: '25px',
+        right: '25px',
+        bottom: '25px',
+        display: 'flex',
+        flexDirection: 'column',
+        overflowY: 'auto',
+        bgcolor: 'common.white',
+        borderRadius: '8px',
+        boxShadow: 24,
+        pb: '4px',
+      }}
+    >
+      <Box sx={{ flex: '13 0 0px', minHeight: 'min-content', display: 'flex' }}>
+        <PopupHeader product={product} />
+      </Box>
+      <Slice weight={3} align="flex-end">
+        <Typography sx={labelSx}>KATEGORIE:</Typography>
+      </Slice>
+      <Slice weight={4}>
+        <Typography sx={textSx}>{`${product.typeConsumption}, ${product.category}`}</Typography>
+      </Slice>
+      <Slice weight={2}>
+        <Typography sx={labelSx}>BESCHREIBUNG:</Typography>
+      </Slice>
+      <Slice weight={7}>
+        <Typography sx={textSx}>{product.description ?? ''}</Typography>
+      </Slice>
+      <Slice weight={3}>
+        <Typography sx={labelSx}>DATENQUELLE:</Typography>
+      </Slice>
+      <Slice weight={2}>
+        <Link
+          href={dataSourcesUrl}
+          onClick={(event) => {
+            event.preventDefault();
+            _launchUrl(dataSourcesUrl);
+          }}
+          sx={{ ...textSx, color: '#1565c0', textDecorationColor: 'currentColor' }}
+          underline="always"
+        >
+          {dataSourcesUrl}
+        </Link>
+      </Slice>
+      <Slice weight={4}>
+        <Typography sx={textSx}>{`SIEHE NR: ${product.seaId}`}</Typography>
+      </Slice>
+      <Box
+        sx={{
+          flex: '6 0 0px',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+        }}
+      >
+        <RoundedButtonOutlined
+          color="#000000"
+          icon={isFavourite ? BookmarkIcon : BookmarkBorderIcon}
+          text={isFavourite ? ' Aus Favoriten entfernen' : ' Zu Favoriten hinzufügen'}
+          onPressed={_onBookmarkPressed}
+        />
+      </Box>
+    </Box>
+  );
+}
