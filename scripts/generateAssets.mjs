@@ -10,12 +10,29 @@ const sources = join(root, 'scripts', 'assets');
 const publicDir = join(root, 'public');
 
 // Drawn for the picture band of a portrait phone (about 390 × 420–470 CSS pixels), where the
-// picture is stretched to fill; 1080 × 1200 keeps it sharp at three device pixels per pixel.
-const pictures = ['onboarding1', 'onboarding2', 'onboarding3', 'onboarding4'].map((name) => ({
+// picture is cropped to fill; 1080 × 1200 keeps it sharp at three device pixels per pixel.
+const onboarding = ['onboarding1', 'onboarding2', 'onboarding3', 'onboarding4'].map((name) => ({
   source: `${name}.svg`,
   target: join('assets', `${name}.jpg`),
   width: 1080,
   height: 1200,
+  background: '#98cae3',
+}));
+
+// The area pictures fill the questionnaire header (about 390 × 200–260 CSS pixels, zoomed when
+// pulled) and the square search tiles, so each subject sits inside the centred 800 × 600 part.
+const areas = [
+  ['mobilitaet', '#edb76f'],
+  ['wohnen', '#72b6d9'],
+  ['ernaehrung', '#6bb995'],
+  ['kleidung', '#909ff2'],
+  ['freizeit', '#eda084'],
+].map(([name, background]) => ({
+  source: `${name}.svg`,
+  target: join('assets', `${name}.jpg`),
+  width: 1200,
+  height: 800,
+  background,
 }));
 
 const icons = [192, 512].map((size) => ({
@@ -25,17 +42,14 @@ const icons = [192, 512].map((size) => ({
   height: size,
 }));
 
-async function render({ source, target, width, height }) {
+async function render({ source, target, width, height, background }) {
   const svg = await readFile(join(sources, source));
   // Each drawing states the largest size it is used at, so it is only ever scaled down.
   const image = sharp(svg).resize(width, height, { fit: 'fill' });
   const output = join(publicDir, target);
   await mkdir(dirname(output), { recursive: true });
   if (target.endsWith('.jpg')) {
-    await image
-      .flatten({ background: '#98cae3' })
-      .jpeg({ quality: 82, mozjpeg: true })
-      .toFile(output);
+    await image.flatten({ background }).jpeg({ quality: 82, mozjpeg: true }).toFile(output);
   } else {
     await image.png({ compressionLevel: 9 }).toFile(output);
   }
@@ -43,7 +57,7 @@ async function render({ source, target, width, height }) {
 }
 
 try {
-  for (const job of [...pictures, ...icons]) await render(job);
+  for (const job of [...onboarding, ...areas, ...icons]) await render(job);
   // Browsers draw the SVG itself in the tab, sharp at every size.
   await copyFile(join(sources, 'icon.svg'), join(publicDir, 'favicon.svg'));
   console.log('icon.svg → public/favicon.svg');
