@@ -1,0 +1,88 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import {
+  AREA_PICTURES,
+  assetPictureUrl,
+  CONSUMPTION_AREAS,
+  type ConsumptionArea,
+} from '../consumptionAreas';
+import { useNavigator } from '../navigation/stackNavigator';
+import { PrimaryPalette } from '../primaryPalette';
+import { SearchHeader } from './searchHeader';
+import type { SearchRoutes } from './searchRoutes';
+
+/** One area to browse: its picture on its colour, its name beneath. */
+export function SearchCategory({ title }: { title: ConsumptionArea }) {
+  const navigator = useNavigator<SearchRoutes>();
+  return (
+    <ButtonBase
+      onClick={() => navigator.push('/searchResults', { title, isCategory: true })}
+      sx={{
+        aspectRatio: '1 / 1',
+        width: '100%',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        overflow: 'hidden',
+        borderRadius: '8px',
+        bgcolor: PrimaryPalette.getColorForCategory(title),
+        boxShadow: 2,
+        textAlign: 'center',
+      }}
+    >
+      <Box
+        component="img"
+        src={assetPictureUrl(AREA_PICTURES[title])}
+        alt=""
+        draggable={false}
+        sx={{ display: 'block', width: '100%', flex: '1 1 0', minHeight: 0, objectFit: 'cover' }}
+      />
+      <Typography
+        component="span"
+        sx={{
+          width: '100%',
+          boxSizing: 'border-box',
+          px: '6px',
+          py: '8px',
+          color: 'common.white',
+          fontSize: 15,
+          fontWeight: 500,
+          lineHeight: 1.2,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {title}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function _buildCategories() {
+  return CONSUMPTION_AREAS.map((title) => <SearchCategory key={title} title={title} />);
+}
+
+/** The search tab's entry: the name field above, the areas to browse below. */
+export function SearchPage() {
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <SearchHeader />
+      <Box sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'scroll', px: '16px', pb: '16px' }}>
+        <Typography sx={{ color: '#757575', fontSize: 15, mt: '16px', mb: '10px' }}>
+          Konsumbereiche durchstöbern
+        </Typography>
+        <Box
+          sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px' }}
+        >
+          {_buildCategories()}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

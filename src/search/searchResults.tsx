@@ -1,0 +1,155 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
+import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { Box, IconButton, Typography } from '@mui/material';
+import { memo, useMemo, useState } from 'react';
+import { useData } from '../home/useData';
+import { useNavigator } from '../navigation/stackNavigator';
+import { PrimaryPalette } from '../primaryPalette';
+import { RoundedButton } from '../standardComponents/roundedButton';
+import { SearchResult, SearchResultHost } from './searchResult';
+import {
+  _buildResults,
+  _getSearchResults,
+  _setNewSorting,
+  INITIAL_SORT,
+  type ResultEntry,
+  type SortColumn,
+  type SortState,
+} from './searchResultsModel';
+import styles from './searchResults.module.css';
+
+const SORT_BUTTONS: readonly { label: string; column: SortColumn }[] = [
+  { label: 'Kategorie', column: 'category' },
+  { label: 'CO₂ Wert', column: 'co2_emission_avg' },
+  { label: 'Name', column: 'name' },
+];
+
+// The arrows also tell a screen reader the direction.
+function DescendingArrow(props: SvgIconProps) {
+  return <ArrowDownwardIcon {...props} titleAccess="absteigend" />;
+}
+function AscendingArrow(props: SvgIconProps) {
+  return <ArrowUpwardIcon {...props} titleAccess="aufsteigend" />;
+}
+
+export function SearchResultsSortButton({
+  sortColumn,
+  sortDescending,
+  column,
+  label,
+  onSelected,
+}: SortState & { column: SortColumn; label: string; onSelected: (column: SortColumn) => void }) {
+  const current = column === sortColumn;
+  return (
+    <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+      <RoundedButton
+        text={label}
+        fontSize={13}
+        padding={9}
+        horizontalMargin={4}
+        onPressed={() => onSelected(column)}
+        {...(current
+          ? { icon: sortDescending ? DescendingArrow : AscendingArrow }
+          : { backgroundColor: '#ffffff', textColor: '#000000' })}
+      />
+    </Box>
+  );
+}
+
+const ResultEntries = memo(function ResultEntries({ entries }: { entries: ResultEntry[] }) {
+  return entries.map((entry) =>
+    entry.kind === 'heading' ? (
+      <h2 key={entry.key} className={`${styles.heading} ${entry.first ? styles.first : ''}`}>
+        {entry.text}
+      </h2>
+    ) : (
+      <SearchResult key={entry.key} product={entry.product} />
+    ),
+  );
+});
+
+/** An area's products, re-sortable, or the products whose name contains the searched text. */
+export function SearchResults({ title, isCategory }: { title: string; isCategory: boolean }) {
+  const navigator = useNavigator();
+  const [sort, setSort] = useState<SortState>(INITIAL_SORT);
+  const list = useData(() => _getSearchResults(title, isCategory, sort), [title, isCategory, sort]);
+  const entries = useMemo(
+    () => (list ? _buildResults(list.products, list.sortColumn, isCategory) : []),
+    [list, isCategory],
+  );
+
+  const onSelected = (column: SortColumn) => setSort((current) => _setNewSorting(current, column));
+  const _buildSortButtions = () =>
+    isCategory && (
+      <Box sx={{ display: 'flex', px: '4px', pt: '8px' }}>
+        {SORT_BUTTONS.map(({ label, column }) => (
+          <SearchResultsSortButton
+            key={column}
+            {...sort}
+            column={column}
+            label={label}
+            onSelected={onSelected}
+          />
+        ))}
+      </Box>
+    );
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          flexShrink: 0,
+          minHeight: '56px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          px: '4px',
+          bgcolor: PrimaryPalette.getColorForCategory(title),
+          color: 'common.white',
+          boxShadow: 4,
+          position: 'relative',
+          zIndex: 1,
+        }}
+      >
+        <IconButton aria-label="Zurück" color="inherit" onClick={() => navigator.pop()}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography
+          component="h1"
+          sx={{
+            fontSize: 20,
+            fontWeight: 500,
+            lineHeight: 1.25,
+            py: '8px',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {title.toUpperCase()}
+        </Typography>
+      </Box>
+      <Box
+        data-testid="search-results-scroller"
+        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', pb: '12px' }}
+      >
+        {list && (
+          <>
+            {_buildSortButtions()}
+            <SearchResultHost>
+              <ResultEntries entries={entries} />
+            </SearchResultHost>
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
