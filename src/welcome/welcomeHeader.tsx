@@ -9,7 +9,7 @@ export interface WelcomeHeaderProps {
   image: string;
 }
 
-/** The light-blue picture area; the picture fills it below the status bar, stretched. */
+/** The light-blue picture area; the picture fills it below the status bar, cropped to fill. */
 export function WelcomeHeader({ image }: WelcomeHeaderProps) {
   return (
     <Box
@@ -24,7 +24,14 @@ export function WelcomeHeader({ image }: WelcomeHeaderProps) {
         component="img"
         src={assetPictureUrl(image)}
         alt=""
-        sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
+        sx={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          // Crops mostly from the sky: the drawings' subjects reach down to the ground strip.
+          objectFit: 'cover',
+          objectPosition: '50% 80%',
+        }}
       />
     </Box>
   );
