@@ -1,13 +1,18 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { PAGE_BACKGROUND } from './src/pageColor';
 
 // A light status bar with dark icons, like the pages beneath it.
-const themeColor = '#eeeeee';
+const themeColor = PAGE_BACKGROUND;
 
 export default defineConfig({
   plugins: [
     react(),
+    {
+      name: 'tannhof-page-background',
+      transformIndexHtml: (html) => html.replaceAll('%PAGE_BACKGROUND%', PAGE_BACKGROUND),
+    },
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -21,7 +26,7 @@ export default defineConfig({
         scope: '.',
         display: 'standalone',
         orientation: 'portrait-primary',
-        background_color: '#eeeeee',
+        background_color: PAGE_BACKGROUND,
         theme_color: themeColor,
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },

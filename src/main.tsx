@@ -1,16 +1,15 @@
 import './db/openEarly';
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppFrame } from './appFrame';
+import { AppShell } from './appShell';
 import { DatabaseErrorPage } from './databaseErrorPage';
-import { SettingDao } from './db/dao/settingDao';
 import { DbManager } from './db/dbManager';
 import { DatabaseOpenError } from './db/driver';
+import { getInitialRoute } from './initialRoute';
 import { requestPersistentStorage } from './platform/storagePersistence';
 import { lockPortrait, setStatusBarColor } from './platform/systemUi';
 import { Tannhof } from './tannhof';
-import { theme } from './theme';
+import { pageBackground } from './theme';
 import '@fontsource/work-sans/latin-400.css';
 import '@fontsource/work-sans/latin-500.css';
 import '@fontsource/work-sans/latin-700.css';
@@ -18,31 +17,27 @@ import '@fontsource/work-sans/latin-700.css';
 /** The first top-level route; read once per page load. */
 export let initialRoute = '/';
 
-/** The stored first route; "/" when the setting is missing. */
-export async function getInitialRoute(): Promise<string> {
-  return (await SettingDao.getValueByCode('initialroute')) ?? '/';
-}
-
 const root: Root = createRoot(document.getElementById('root') as HTMLElement);
 
 function showDatabaseError(error: unknown) {
   console.debug('database could not be opened', error);
   const reason = error instanceof DatabaseOpenError ? error.reason : 'unknown';
   root.render(
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <AppFrame>
-        <DatabaseErrorPage
-          reason={reason}
-          onRetry={() => {
-            DbManager.instance.reset();
-            void start();
-          }}
-        />
-      </AppFrame>
-    </ThemeProvider>,
+    <AppShell>
+      <DatabaseErrorPage
+        reason={reason}
+        onRetry={() => {
+          DbManager.instance.reset();
+          void start();
+        }}
+      />
+    </AppShell>,
   );
 }
+
+// A database worker that dies under the running app leaves nothing to show: say so, and let
+// "Erneut versuchen" open it again.
+DbManager.instance.onConnectionLost(showDatabaseError);
 
 async function start() {
   // The first read opens (and on the first start creates) the database.
@@ -55,7 +50,7 @@ async function start() {
   }
   initialRoute = route;
   // Dark status-bar icons: the bar is drawn in the light page colour.
-  setStatusBarColor('#eeeeee');
+  setStatusBarColor(pageBackground);
   await lockPortrait();
   root.render(
     <StrictMode>

@@ -1,9 +1,7 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect } from 'react';
+import { AppShell } from './appShell';
 import { StackNavigator } from './navigation/stackNavigator';
 import { RouteGenerator } from './routeGenerator';
-import { theme } from './theme';
-import { AppFrame } from './appFrame';
 import { UpdatePrompt } from './updatePrompt';
 
 /** The root component: theme, frame and the top-level stack. */
@@ -13,16 +11,13 @@ export function Tannhof({ initialRoute }: { initialRoute: string }) {
     performance.mark('tannhof:ready');
   }, []);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <AppFrame>
-        <StackNavigator
-          routes={RouteGenerator.routes}
-          initialRoute={initialRoute}
-          followBrowserBack
-        />
-        <UpdatePrompt />
-      </AppFrame>
-    </ThemeProvider>
+    <AppShell>
+      <StackNavigator
+        routes={RouteGenerator.routes}
+        initialRoute={initialRoute}
+        followBrowserBack
+      />
+      <UpdatePrompt />
+    </AppShell>
   );
 }

@@ -1,11 +1,12 @@
 import { createTheme } from '@mui/material/styles';
-import { argbToCss, PrimaryPalette } from './primaryPalette';
+import { PAGE_BACKGROUND } from './pageColor';
+import { PrimaryPalette } from './primaryPalette';
 
 /** The family of every text variant; the font files are bundled, so it works offline. */
 export const appFontFamily = '"Work Sans", system-ui, sans-serif';
 
 /** The background of every page. */
-export const pageBackground = argbToCss(0xffeeeeee);
+export const pageBackground = PAGE_BACKGROUND;
 
 export const theme = createTheme({
   palette: {

@@ -1,6 +1,7 @@
 import { QueuedConnection, type Connection, type SqlExecutor } from './connection';
 import { loadCatalogueRows } from './catalogue';
-import { insertParameters } from './catalogueFormat';
+import { insertParameters, type CatalogueRow } from './catalogueFormat';
+import { databaseProbablyExists, rememberDatabaseCreated } from './createdHint';
 import type { Driver } from './driver';
 import {
   CREATE_PRODUCTS_TABLE,
@@ -24,6 +25,7 @@ export class DbManager {
   }
 
   private openDriver: DriverFactory = () => new WorkerDriver();
+  private readonly lostListeners = new Set<(error: Error) => void>();
   private driver: Driver | undefined;
   private _database: Connection | undefined;
   private opening: Promise<Connection> | undefined;
@@ -47,6 +49,15 @@ export class DbManager {
     return this.opening;
   }
 
+  /**
+   * Calls `listener` whenever an open connection is lost (its engine died); the next
+   * `database` opens afresh. Returns the call that stops listening.
+   */
+  onConnectionLost(listener: (error: Error) => void): () => void {
+    this.lostListeners.add(listener);
+    return () => this.lostListeners.delete(listener);
+  }
+
   /** Drops the connection so that the next `database` opens afresh (after a failed open). */
   reset(openDriver: DriverFactory = this.openDriver): void {
     this.forgetConnection();
@@ -61,29 +72,49 @@ export class DbManager {
   }
 
   private async _initDb(): Promise<Connection> {
-    this.driver = await this.openDriver();
-    const connection = new QueuedConnection(this.driver);
+    // On a first start the catalogue downloads while the engine starts, not inside the
+    // exclusive create step.
+    const catalogue = databaseProbablyExists() ? undefined : loadCatalogueRows();
+    catalogue?.catch(() => {
+      // Reported by the create step that awaits it.
+    });
+    const driver = await this.openDriver();
+    this.driver = driver;
+    driver.onLost?.((error) => {
+      if (this.driver !== driver) return;
+      this.forgetConnection();
+      for (const listener of [...this.lostListeners]) listener(error);
+    });
+    const connection = new QueuedConnection(driver);
     if ((await connection.getUserVersion()) === 0) {
       performance.mark('tannhof:create-start');
+      const rows = await (catalogue ?? loadCatalogueRows());
       await connection.exclusive(async (tx) => {
-        await this._createDb(tx, SCHEMA_VERSION);
+        await this._createDb(tx, SCHEMA_VERSION, rows);
         await tx.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       });
+      rememberDatabaseCreated();
       // Read by the benchmark; costs nothing otherwise.
       performance.measure('tannhof:create', 'tannhof:create-start');
     }
     return connection;
   }
 
-  private async _createDb(db: SqlExecutor, _version: number): Promise<void> {
+  private async _createDb(
+    db: SqlExecutor,
+    _version: number,
+    catalogue: readonly CatalogueRow[],
+  ): Promise<void> {
     await db.run(CREATE_SETTINGS_TABLE);
     for (const [code, value] of SEED_SETTINGS) await db.run(INSERT_SETTING, [code, value]);
     await db.run(CREATE_PRODUCTS_TABLE);
-    await this._insertProductData(db);
+    await this._insertProductData(db, catalogue);
   }
 
-  private async _insertProductData(db: SqlExecutor): Promise<void> {
-    const rows = await loadCatalogueRows();
-    await db.runEach(INSERT_PRODUCT, rows.map(insertParameters));
+  private async _insertProductData(
+    db: SqlExecutor,
+    catalogue: readonly CatalogueRow[],
+  ): Promise<void> {
+    await db.runEach(INSERT_PRODUCT, catalogue.map(insertParameters));
   }
 }

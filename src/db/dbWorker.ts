@@ -1,7 +1,8 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { DatabaseOpenError, type OpenFailureReason } from './driver';
+import { DatabaseOpenError } from './driver';
+import { asOpenFailure } from './openFailure';
 import { prepareDatabase } from './sqliteExecutor';
 import { serveDatabase } from './workerHost';
 import { DATABASE_FILE, DATABASE_LOCK } from './workerProtocol';
@@ -33,15 +34,6 @@ function takeLock(): Promise<boolean> {
   });
 }
 
-function classify(error: unknown): OpenFailureReason {
-  const text = `${(error as Error)?.name ?? ''} ${(error as Error)?.message ?? String(error)}`;
-  if (/NoModificationAllowed|InvalidState|locked|busy/i.test(text)) return 'locked';
-  if (/Quota|SQLITE_FULL/i.test(text)) return 'quota';
-  if (/SQLITE_NOTADB|SQLITE_CORRUPT|malformed|not a database/i.test(text)) return 'broken';
-  if (/SecurityError|not supported|getDirectory/i.test(text)) return 'unsupported';
-  return 'unknown';
-}
-
 async function openOpfsDatabase(): Promise<Database> {
   if (!navigator.storage?.getDirectory || !navigator.locks) {
     throw new DatabaseOpenError('unsupported', 'OPFS or Web Locks missing');
@@ -62,14 +54,15 @@ async function openOpfsDatabase(): Promise<Database> {
       prepareDatabase(db);
       return db;
     } catch (error) {
-      const reason = classify(error);
+      const failure = asOpenFailure(error);
       // Handles of a page that is just going away are released a little late.
-      if (reason !== 'locked' || Date.now() > deadline) {
-        throw new DatabaseOpenError(reason, String((error as Error)?.message ?? error));
-      }
+      if (failure.reason !== 'locked' || Date.now() > deadline) throw failure;
       await sleep(RETRY_INTERVAL_MS);
     }
   }
 }
 
-serveDatabase(openOpfsDatabase);
+// Every failure of the open, the lock's and the storage's included, reaches the page classified.
+serveDatabase(() =>
+  openOpfsDatabase().catch((error: unknown) => Promise.reject(asOpenFailure(error))),
+);

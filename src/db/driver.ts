@@ -17,6 +17,11 @@ export interface Driver {
   send(request: DriverRequest): Promise<DriverResult>;
   /** Releases the engine; pending requests fail. */
   close(): void;
+  /**
+   * Calls `listener` once if the engine is lost while open (its worker died): every pending
+   * and later request has failed by then.
+   */
+  onLost?(listener: (error: Error) => void): void;
 }
 
 /** Why the database could not be opened, as far as the user needs to know. */

@@ -16,6 +16,9 @@ export class WorkerDriver implements Driver {
   private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
+  /** Set once the worker is gone: every request fails with it at once instead of hanging. */
+  private failure: Error | undefined;
+  private readonly lostListeners: ((error: Error) => void)[] = [];
   // A page that goes away hands the database over at once instead of when it is collected.
   private readonly onPageHide = (event: PageTransitionEvent) => {
     if (!event.persisted) this.worker.terminate();
@@ -25,13 +28,19 @@ export class WorkerDriver implements Driver {
     this.worker = startWorker();
     window.addEventListener('pagehide', this.onPageHide);
     this.worker.onmessage = (event: MessageEvent<WorkerReply>) => this.settle(event.data);
+    // An uncaught error or an undecodable reply leaves the worker's state unknown: give up on
+    // it rather than let requests wait for answers that never come.
     this.worker.onerror = (event) => {
       event.preventDefault();
-      this.failAll(new DatabaseOpenError('unknown', event.message || 'worker failed to start'));
+      this.lose(new DatabaseOpenError('unknown', event.message || 'database worker failed'));
+    };
+    this.worker.onmessageerror = () => {
+      this.lose(new DatabaseOpenError('unknown', 'database worker reply could not be read'));
     };
   }
 
   send(request: DriverRequest): Promise<DriverResult> {
+    if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
@@ -43,7 +52,21 @@ export class WorkerDriver implements Driver {
   close(): void {
     window.removeEventListener('pagehide', this.onPageHide);
     this.worker.terminate();
-    this.failAll(new DatabaseOpenError('unknown', 'connection closed'));
+    this.failure ??= new DatabaseOpenError('unknown', 'connection closed');
+    this.failAll(this.failure);
+  }
+
+  onLost(listener: (error: Error) => void): void {
+    this.lostListeners.push(listener);
+  }
+
+  private lose(error: Error) {
+    if (this.failure) return;
+    this.failure = error;
+    window.removeEventListener('pagehide', this.onPageHide);
+    this.worker.terminate();
+    this.failAll(error);
+    for (const listener of this.lostListeners) listener(error);
   }
 
   private settle(message: WorkerReply) {

@@ -110,6 +110,19 @@ describe('StackNavigator', () => {
     expect(isShown('home: 0')).toBe(true);
   });
 
+  it('lets the browser back action pop the top-level stack, and only while it can pop', async () => {
+    render(<StackNavigator routes={routes} initialRoute="/" followBrowserBack />);
+    fireEvent.click(screen.getByText('open from home'));
+    await waitFor(() => expect(history.state).toEqual({ tannhofBackGuard: true }));
+
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByText('details 7: 0')).toBeNull());
+    expect(isShown('home: 0')).toBe(true);
+    // Nothing left to pop: no guard is put back, so back now leaves the page.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(history.state).toBeNull();
+  });
+
   it('opens an initial path together with the routes above it in its hierarchy', () => {
     render(<StackNavigator routes={routes} initialRoute="/foo" />);
     expect(isShown('route /foo not defined')).toBe(true);

@@ -65,17 +65,49 @@ describe('buttons', () => {
     expect(transform('Überspringen')).toBe('uppercase');
   });
 
-  it('wraps a long RoundedButton label and keeps the icon at the end of the row', () => {
-    const longLabel = 'Eine sehr lange Beschriftung, die auf einem Telefon umbrechen muss';
-    renderThemed(<RoundedButton text={longLabel} icon={ArrowForward} onPressed={() => {}} />);
-    const button = screen.getByRole('button', { name: longLabel });
-    const [label, icon, ...rest] = Array.from(button.children);
-    expect(rest.filter((child) => !child.classList.contains('MuiTouchRipple-root'))).toEqual([]);
-    expect(label?.textContent).toBe(longLabel);
-    expect(getComputedStyle(label as Element).whiteSpace).not.toBe('nowrap');
-    expect(getComputedStyle(label as Element).minWidth).toBe('0px');
-    expect(icon?.tagName.toLowerCase()).toBe('svg');
-    expect(icon?.getAttribute('data-testid')).toBe('ArrowForwardIcon');
+  const primary = cssColour('#3c2cfc');
+  it.each([
+    [
+      'the defaults',
+      {},
+      { fontSize: '17px', padding: '13px', margin: '5px 15px', width: 'calc(100% - 30px)' },
+      { background: primary, color: cssColour('#ffffff') },
+    ],
+    [
+      'a size, padding and margin of its own',
+      { fontSize: 13, padding: 8, horizontalMargin: 0 },
+      { fontSize: '13px', padding: '8px', margin: '5px 0px', width: 'calc(100% - 0px)' },
+      { background: primary, color: cssColour('#ffffff') },
+    ],
+    [
+      'colours of its own, kept when disabled',
+      { backgroundColor: '#ffffff', textColor: '#6bb995', disabled: true },
+      { fontSize: '17px', padding: '13px', margin: '5px 15px', width: 'calc(100% - 30px)' },
+      { background: cssColour('#ffffff'), color: cssColour('#6bb995') },
+    ],
+  ] as const)('RoundedButton with %s', (_case, props, box, colours) => {
+    const { disabled = false, ...rest } = props as typeof props & { disabled?: boolean };
+    renderThemed(
+      <RoundedButton text="Weiter" {...rest} onPressed={disabled ? undefined : () => {}} />,
+    );
+    const style = getComputedStyle(screen.getByRole('button', { name: 'Weiter' }));
+    expect({
+      fontSize: style.fontSize,
+      padding: style.padding,
+      margin: style.margin,
+      width: style.width,
+    }).toEqual(box);
+    // The toolkit's own colours come through custom properties; resolve them as a browser would.
+    const resolved = (value: string) => {
+      const name = /^var\((--[^)]+)\)$/.exec(value)?.[1];
+      if (name === undefined) return value;
+      // jsdom lower-cases the name inside var(); the property keeps its case.
+      const property = Array.from(style).find((key) => key.toLowerCase() === name.toLowerCase());
+      return cssColour(style.getPropertyValue(property ?? name).trim());
+    };
+    expect({ background: resolved(style.backgroundColor), color: resolved(style.color) }).toEqual(
+      colours,
+    );
   });
 
   it('puts the icon before the label in RoundedButtonOutlined and after it in CustomTextButton', () => {
