@@ -1,0 +1,200 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState, type ComponentProps } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProductDao } from '../db/dao/productDao';
+import { DbManager } from '../db/dbManager';
+import type { Product } from '../db/models/product';
+import { openTestDatabase } from '../db/testDatabase';
+import { useNavigator } from '../navigation/stackNavigator';
+import { renderInApp, tap, typeInto } from '../testing/inApp';
+import { popupRoute, SearchPopup } from './searchPopup';
+import { SearchResults } from './searchResults';
+import { SearchPage } from './searchPage';
+
+beforeEach(async () => {
+  await openTestDatabase();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  DbManager.instance.reset();
+});
+
+async function productCalled(name: string): Promise<Product> {
+  const [found] = await ProductDao.searchProductsByName(name);
+  if (!found) throw new Error(`no product ${name}`);
+  return found;
+}
+
+const rows = () => screen.queryAllByTestId('search-result');
+const headings = () =>
+  screen.queryAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
+
+describe('SearchResults', () => {
+  it('groups an area under its categories until another column is chosen', async () => {
+    renderInApp(<SearchResults title="Mobilität" isCategory />);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(10));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('MOBILITÄT');
+    const byCategory = headings();
+    expect(byCategory.length).toBeGreaterThan(1);
+    expect(byCategory).toEqual([...byCategory].sort());
+    expect(screen.getByRole('button', { name: 'Kategorie aufsteigend' })).toBeTruthy();
+
+    tap(/^Kategorie/);
+    await waitFor(() => expect(headings()).toEqual([...byCategory].reverse()));
+    expect(screen.getByRole('button', { name: 'Kategorie absteigend' })).toBeTruthy();
+
+    tap(/^CO₂ Wert/);
+    await waitFor(() => expect(headings()).toEqual([]));
+    expect(screen.getByRole('button', { name: 'CO₂ Wert aufsteigend' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kategorie' })).toBeTruthy();
+  });
+
+  it('lists a name search without sort buttons or headings, and nothing for no match', async () => {
+    renderInApp(<SearchResults title="fleisch" isCategory={false} />);
+    const expected = await ProductDao.searchProductsByName('fleisch');
+    await waitFor(() => expect(rows().length).toBe(expected.length));
+    expect(expected.length).toBeGreaterThan(5);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('FLEISCH');
+    expect(headings()).toEqual([]);
+    expect(screen.queryByRole('button', { name: /^Kategorie/ })).toBeNull();
+    cleanup();
+
+    renderInApp(<SearchResults title="zzz" isCategory={false} />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(rows()).toEqual([]);
+    expect(screen.queryByRole('button', { name: /^Kategorie/ })).toBeNull();
+  });
+
+  it('shows a row as the card reads and flips its favourite mark for every row of the code', async () => {
+    const { home } = renderInApp(<SearchResults title="Überlandbus" isCategory={false} />);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const row = within(rows()[0]!);
+    const product = await productCalled('Überlandbus');
+    expect(row.getByText('Mobilität')).toBeTruthy();
+    expect(
+      row.getByText(`${product.co2EmissionAvg?.toFixed(2).replace('.', ',')} kg`),
+    ).toBeTruthy();
+    expect(row.getByText(`CO₂ / ${product.unit}`)).toBeTruthy();
+    const bookmark = row.getByRole('button', { name: 'Favorit' });
+    expect(bookmark.getAttribute('aria-pressed')).toBe('false');
+
+    fireEvent.click(bookmark);
+    expect(home.refreshes).toBe(1);
+    await waitFor(() => expect(bookmark.getAttribute('aria-pressed')).toBe('true'));
+    expect((await ProductDao.findProductBySeaId(product.seaId))?.isFavourite).toBe(1);
+    fireEvent.click(bookmark);
+    await waitFor(() => expect(bookmark.getAttribute('aria-pressed')).toBe('false'));
+    expect((await ProductDao.findProductBySeaId(product.seaId))?.isFavourite).toBe(0);
+  });
+
+  it('opens the popup of a tapped row', async () => {
+    renderInApp(<SearchResults title="Überlandbus" isCategory={false} />, { '/popup': popupRoute });
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    fireEvent.click(within(rows()[0]!).getByRole('button', { name: 'Überlandbus' }));
+    const dialog = await screen.findByRole('dialog');
+    await within(dialog).findByText('KATEGORIE:');
+    expect(within(dialog).getByRole('heading', { name: 'Überlandbus' })).toBeTruthy();
+  });
+});
+
+describe('SearchPopup', () => {
+  it('reads its mark fresh, toggles it twice and stays open', async () => {
+    const product = await productCalled('Rindfleisch');
+    const { home } = renderInApp(
+      <SearchPopup product={product} dataSourcesUrl="http://localhost/web/datenquellen" />,
+    );
+    await screen.findByText('KATEGORIE:');
+    expect(screen.getByText(`Ernährung, ${product.category}`)).toBeTruthy();
+    expect(screen.getByText(`SIEHE NR: ${product.seaId}`)).toBeTruthy();
+    expect(product.seaId).toMatch(/ /);
+
+    tap('Zu Favoriten hinzufügen');
+    await screen.findByRole('button', { name: 'Aus Favoriten entfernen' });
+    // Every row of the code carries the mark.
+    const marked = await ProductDao.searchProductsByFavourite();
+    expect(marked.length).toBeGreaterThan(0);
+    expect(marked.every((row) => row.seaId === product.seaId)).toBe(true);
+    tap('Aus Favoriten entfernen');
+    await screen.findByRole('button', { name: 'Zu Favoriten hinzufügen' });
+    expect(await ProductDao.searchProductsByFavourite()).toEqual([]);
+    expect(home.refreshes).toBe(2);
+  });
+
+  it('draws nothing for a code without a row', async () => {
+    const product = { ...(await productCalled('Quark')), seaId: '9999 999' };
+    const { container } = renderInApp(
+      <SearchPopup product={product} dataSourcesUrl="http://localhost/web/datenquellen" />,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(container.textContent).toBe('');
+  });
+
+  it('opens the data-sources page through the launcher, and only logs one it cannot open', async () => {
+    const product = await productCalled('Quark');
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderInApp(
+      <>
+        <SearchPopup product={product} dataSourcesUrl="http://localhost/web/datenquellen" />
+        <SearchPopup product={product} dataSourcesUrl="javascript:alert(1)/datenquellen" />
+      </>,
+    );
+    const [good, bad] = await screen.findAllByRole('link');
+    fireEvent.click(good!);
+    expect(open).toHaveBeenCalledWith(
+      'http://localhost/web/datenquellen',
+      '_blank',
+      'noopener,noreferrer',
+    );
+    fireEvent.click(bad!);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls.at(-1)?.[0])).toContain(
+      'Could not launch javascript:alert(1)/datenquellen',
+    );
+  });
+});
+
+describe('SearchPage', () => {
+  it('offers options for the typed text and searches only by option or icon', async () => {
+    const pushed: string[] = [];
+    function Pushed({ title, isCategory }: { title: string; isCategory: boolean }) {
+      useState(() => pushed.push(`${title}|${isCategory}`));
+      const navigator = useNavigator();
+      return <button onClick={() => navigator.pop()}>zurück</button>;
+    }
+    renderInApp(<SearchPage />, {
+      '/searchResults': {
+        kind: 'page',
+        render: (args: ComponentProps<typeof Pushed>) => <Pushed {...args} />,
+      },
+    });
+    const field = await screen.findByLabelText('Produkt suchen');
+    tap('Suchen');
+    expect(pushed).toEqual([]);
+
+    fireEvent.focus(field);
+    typeInto('Produkt suchen', 'ü');
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(pushed).toEqual([]);
+
+    typeInto('Produkt suchen', 'üc');
+    typeInto('Produkt suchen', 'ü');
+    const options = await screen.findAllByRole('option');
+    expect(options).toHaveLength(5);
+    fireEvent.click(options[1]!);
+    expect(pushed).toEqual(['Bücherregal|false']);
+    tap('zurück');
+    expect((field as HTMLInputElement).value).toBe('Bücherregal');
+
+    typeInto('Produkt suchen', '  ');
+    tap('Suchen');
+    expect(pushed.at(-1)).toBe('  |false');
+    tap('zurück');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Wohnen' }));
+    expect(pushed.at(-1)).toBe('Wohnen|true');
+  });
+});
