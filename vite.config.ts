@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { PAGE_BACKGROUND } from './src/pageColor';
+import { PAGE_BACKGROUND } from './src/pageColor.ts';
 
 // A light status bar with dark icons, like the pages beneath it.
 const themeColor = PAGE_BACKGROUND;

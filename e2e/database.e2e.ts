@@ -62,3 +62,45 @@ test('once loaded, the app starts offline', async ({ page, context }) => {
     .toBeGreaterThan(0);
   expect(await page.evaluate(() => document.fonts.check('16px "Work Sans"'))).toBe(true);
 });
+
+test('the database worker answers statements sent without waiting in the order they came', async ({
+  page,
+}) => {
+  await openFirstStart(page);
+  await skipOnboarding(page);
+  // Hand the database over: a plain asset of the same origin holds no connection.
+  const workerUrl = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .find((name) => /dbWorker[^/]*\.js/.test(name)) ?? '',
+  );
+  await page.goto('/icons/icon-192.png');
+  const replies = await page.evaluate(async (url) => {
+    const worker = new Worker(url, { type: 'module' });
+    const update = (value: string) => ({
+      kind: 'run',
+      sql: "UPDATE settings SET value = ? WHERE code = 'state_dashboard'",
+      params: [value],
+    });
+    const read = {
+      kind: 'select',
+      sql: "SELECT value FROM settings WHERE code = 'state_dashboard'",
+      params: [],
+    };
+    const requests = [update('a'), update('b'), read, update('c'), read];
+    const seen: { id: number; json?: string }[] = [];
+    await new Promise<void>((resolve) => {
+      worker.onmessage = (event) => {
+        seen.push({ id: event.data.id, json: event.data.result?.json });
+        if (seen.length === requests.length) resolve();
+      };
+      requests.forEach((request, index) => worker.postMessage({ id: index + 1, request }));
+    });
+    worker.terminate();
+    return seen;
+  }, workerUrl);
+  expect(replies.map((reply) => reply.id)).toEqual([1, 2, 3, 4, 5]);
+  expect([replies[2]?.json, replies[4]?.json]).toEqual(['[["b"]]', '[["c"]]']);
+});

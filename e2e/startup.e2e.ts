@@ -56,20 +56,38 @@ test.describe('home screen', () => {
   test('tabs keep their content alive while another tab shows', async ({ page }) => {
     await openFirstStart(page);
     await skipOnboarding(page);
-    // The dashboard stack opens on the questionnaire route, above the dashboard route.
-    const shown = page.getByText('route /balance not defined').filter({ visible: true });
-    await expect(shown).toHaveCount(1);
-    await shown.evaluate((element) => element.setAttribute('data-marked', 'yes'));
-    const marked = page.locator('[data-marked="yes"]');
+    const drawn = (tab: number) => page.locator(`[data-tab="${tab}"] > *`).first();
+    await expect(drawn(0)).toBeVisible();
+    for (const tab of [0, 1]) {
+      await drawn(tab).evaluate(
+        (element, mark) => element.setAttribute('data-marked', mark),
+        `${tab}`,
+      );
+    }
 
     await tabButton(page, 'Produktsuche').click();
     await expect(tabButton(page, 'Produktsuche')).toHaveAttribute('aria-current', 'page');
-    await expect(marked).toBeHidden();
-    await expect(page.getByText('route / not defined').filter({ visible: true })).toHaveCount(1);
+    await expect(page.locator('[data-marked="0"]')).toBeHidden();
+    await expect(page.locator('[data-marked="1"]')).toBeVisible();
     await tabButton(page, 'Dashboard').click();
-    // The very same element is shown again: the tab was not rebuilt.
-    await expect(marked).toBeVisible();
-    await expect(marked).toHaveAttribute('data-marked', 'yes');
+    // The very same elements are there again: no tab was rebuilt.
+    await expect(page.locator('[data-marked="0"]')).toBeVisible();
+    await expect(page.locator('[data-marked="1"]')).toBeAttached();
+  });
+
+  test('leaving the onboarding leaves one home screen, and back then leaves the app', async ({
+    page,
+  }) => {
+    await page.goto('/icons/icon-192.png');
+    await page.goto('/');
+    await expect(
+      page.getByRole('heading', { name: 'Transparenz und Neugestaltung' }),
+    ).toBeVisible();
+    await skipOnboarding(page);
+    await expect(page.locator('nav')).toHaveCount(1);
+    await expect(page.locator('[data-tab="0"]')).toHaveCount(1);
+    await page.goBack();
+    await expect(page).toHaveURL(/icon-192\.png$/);
   });
 
   test('an unknown stored first route shows its error page above the home screen', async ({

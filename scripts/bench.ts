@@ -1,6 +1,5 @@
 // npm run bench: builds the app and the benchmark page, then prints each figure beside its
 // baseline from the same run. Medians of several runs; figures, not pass/fail.
-import Database from 'better-sqlite3';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +15,7 @@ import {
   SEED_SETTINGS,
 } from '../src/db/schema';
 import { median } from './median';
+import { loadNativeSqlite } from './nativeSqlite';
 // @ts-expect-error plain JS helper shared with the test runner
 import { requireChromium } from './chromium.mjs';
 
@@ -108,6 +108,7 @@ async function benchResult<T>(page: Page): Promise<T> {
 /** The same statements as the app's create step, on native SQLite. */
 function nativeCreate(filename: string): number {
   const rows = parseCatalogue(readFileSync('src/db/catalogue.tsv', 'utf8')).map(insertParameters);
+  const Database = loadNativeSqlite();
   const db = new Database(filename);
   const started = performance.now();
   db.exec('BEGIN EXCLUSIVE');
