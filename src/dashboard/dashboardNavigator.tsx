@@ -1,8 +1,12 @@
+import { useEffect, useState } from 'react';
 import { SettingDao } from '../db/dao/settingDao';
 import type { Product } from '../db/models/product';
-import { useData } from '../home/useData';
 import type { RouteTable } from '../navigation/routes';
 import { StackNavigator } from '../navigation/stackNavigator';
+import { popupRoute } from '../search/searchPopup';
+import { Balance } from './balance/balance';
+import { BalanceResults } from './balance/results/balanceResults';
+import { Dashboard } from './dashboard';
 
 export type DashboardRoutes = {
   '/': undefined;
@@ -11,11 +15,15 @@ export type DashboardRoutes = {
   '/popup': { product: Product };
 };
 
-// Filled in as the dashboard's screens land; missing names show the error page meanwhile.
-const dashboardRoutes = {} as RouteTable<DashboardRoutes>;
+const dashboardRoutes: RouteTable<DashboardRoutes> = {
+  '/': { kind: 'page', render: () => <Dashboard /> },
+  '/balance': { kind: 'page', render: () => <Balance /> },
+  '/results': { kind: 'page', render: () => <BalanceResults /> },
+  '/popup': popupRoute,
+};
 
 /** The stored route; without it (or when it cannot be read) the tab opens on the dashboard. */
-async function _getInitialRoute(): Promise<string> {
+export async function _getInitialRoute(): Promise<string> {
   try {
     return (await SettingDao.getValueByCode('initialroute_dashboard')) ?? '/';
   } catch (error) {
@@ -24,10 +32,24 @@ async function _getInitialRoute(): Promise<string> {
   }
 }
 
-/** The dashboard tab's own stack; it opens on the route stored in the settings. */
+/**
+ * The dashboard tab's own stack. It opens on the stored route together with the routes above
+ * it in the name ("/balance" opens "/" beneath), so closing the questionnaire shows the
+ * dashboard.
+ */
 export function DashboardNavigator() {
-  // The stack takes its initial route once; later refreshes do not rebuild it.
-  const initialRoute = useData(_getInitialRoute, []);
+  const [initialRoute, setInitialRoute] = useState<string | undefined>(undefined);
+  // Read once: the stack takes its initial route when it is built and keeps itself afterwards,
+  // so home refreshes need not read the setting again.
+  useEffect(() => {
+    let mounted = true;
+    void _getInitialRoute().then((route) => {
+      if (mounted) setInitialRoute(route);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
   // Until the route has arrived the tab stays empty.
   if (initialRoute === undefined) return null;
   return <StackNavigator routes={dashboardRoutes} initialRoute={initialRoute} />;

@@ -1,0 +1,172 @@
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { DaoUnit } from '../db/dao/daoUnit';
+import { ProductDao } from '../db/dao/productDao';
+import { SettingDao } from '../db/dao/settingDao';
+import type { Product } from '../db/models/product';
+import { Setting } from '../db/models/setting';
+import { useHomeState, type HomeStateHandle } from '../home/homeState';
+import { useData } from '../home/useData';
+import { useNavigator, type Navigator } from '../navigation/stackNavigator';
+import { SearchResult } from '../search/searchResult';
+import { ForwardCard } from '../standardComponents/forwardCard';
+import { RoundedButton } from '../standardComponents/roundedButton';
+import { BalanceLogic } from './balance/balanceLogic';
+import { totalEmissionOf } from './balance/results/emissionResultData';
+import type { DashboardRoutes } from './dashboardNavigator';
+import { TotalEmissionCard } from './totalEmissionCard';
+
+/** What the dashboard shows, read afresh on every drawing. */
+export interface DashboardState {
+  /** The value of "state_dashboard"; empty when the setting is missing. */
+  state: string;
+  /** Ordered by name. */
+  favourites: Product[];
+  /** Personal yearly total in tonnes. */
+  totalEmission: number;
+}
+
+const SEARCH_TAB = 1;
+
+/**
+ * Reads the state, the favourites and the two personal sums. All four are handed to the
+ * connection at once in this order; the queue runs them one after the other.
+ */
+export async function _getDasboardState(): Promise<DashboardState> {
+  const [state, favourites, allAreas, nutrition] = await Promise.all([
+    SettingDao.getValueByCode('state_dashboard'),
+    ProductDao.searchProductsByFavourite(),
+    ProductDao.calculateTotalCo2(undefined, false),
+    ProductDao.calculateTotalCo2('Ernährung', false),
+  ]);
+  return { state: state ?? '', favourites, totalEmission: totalEmissionOf(allAreas, nutrition) };
+}
+
+/**
+ * Copies the averages back into the personal columns and sets the state to "quickbalance",
+ * then starts the questionnaire over on its first quick page. The answers stay as they are.
+ */
+export async function _resetBalance(home: HomeStateHandle | undefined): Promise<void> {
+  try {
+    // One unit: an interruption leaves the finished balance or the full reset, never a mix.
+    await DaoUnit.run(async ({ settings, products }) => {
+      await products.resetConsumptionAndCo2ToAvg();
+      await settings.updateValueByCode(Setting.text('state_dashboard', 'quickbalance'));
+    });
+  } catch (error) {
+    // The balance is still finished; the questionnaire keeps its place.
+    console.error('the balance could not be reset', error);
+    return;
+  }
+  BalanceLogic.update({ isDetailbalance: false, currentPage: 0 });
+  home?.updateHomeState();
+}
+
+const BEGIN_CARDS: Readonly<Record<string, { text: string; buttonText: string }>> = {
+  quickbalance: {
+    text: 'Die Schnellbilanz wurde noch nicht abgeschlossen. Bitte erneut beginnen.',
+    buttonText: 'Schnellbilanz beginnen',
+  },
+  detailbalance: {
+    text: 'Du hast bisher nur die Schnellbilanz abgeschlossen. Für ein genaueres Ergebnis fehlt noch die Detailbilanz.',
+    buttonText: 'Detailbilanz beginnen',
+  },
+};
+
+/** The parts beneath the total card, following the state. */
+export function dashboardParts(
+  { state, favourites }: DashboardState,
+  navigator: Navigator<DashboardRoutes>,
+  home: HomeStateHandle | undefined,
+  reset: { running: boolean; start: () => void },
+): ReactNode[] {
+  const parts: ReactNode[] = [];
+  const begin = Object.hasOwn(BEGIN_CARDS, state) ? BEGIN_CARDS[state] : undefined;
+  if (begin) {
+    parts.push(
+      <ForwardCard
+        key="begin"
+        text={begin.text}
+        buttonText={begin.buttonText}
+        onPressed={() => navigator.push('/balance')}
+      />,
+    );
+  }
+  if (favourites.length === 0) {
+    parts.push(
+      <ForwardCard
+        key="search"
+        title="Produktsuche"
+        text="Produkte, die du zu den Favoriten hinzufügst, werden hier aufgelistet."
+        buttonText="Produkt suchen"
+        onPressed={() => home?.setNavbarItem(SEARCH_TAB)}
+      />,
+    );
+  } else {
+    parts.push(
+      <Typography
+        key="favourites"
+        component="h2"
+        sx={{ color: 'text.secondary', fontSize: '0.9375rem', mx: '18px', mt: '12px', mb: '2px' }}
+      >
+        Favoriten
+      </Typography>,
+      ...favourites.map((product) => <SearchResult key={product.seaId} product={product} />),
+    );
+  }
+  if (state === 'finished') {
+    parts.push(
+      <Box key="reset" sx={{ mt: '12px' }}>
+        <RoundedButton
+          text="Bilanz zurücksetzen"
+          onPressed={reset.running ? undefined : reset.start}
+        />
+      </Box>,
+    );
+  }
+  return parts;
+}
+
+/** The dashboard tab's first page: the total, the balance's next step and the favourites. */
+export function Dashboard() {
+  const navigator = useNavigator<DashboardRoutes>();
+  const home = useHomeState();
+  const data = useData(_getDasboardState, []);
+  const [resetRunning, setResetRunning] = useState(false);
+  const startReset = () => {
+    setResetRunning(true);
+    void _resetBalance(home).finally(() => setResetRunning(false));
+  };
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar
+        position="static"
+        elevation={1}
+        sx={{ bgcolor: 'common.white', color: 'common.black' }}
+      >
+        <Toolbar sx={{ justifyContent: 'center', minHeight: { xs: '56px' } }}>
+          <Typography component="h1" sx={{ fontSize: '1.25rem', fontWeight: 500 }}>
+            DASHBOARD
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '16px' }}>
+        {/* Until the state has been read (or when it cannot be) the list stays empty. */}
+        {data !== undefined && (
+          <>
+            <TotalEmissionCard totalEmission={data.totalEmission} />
+            {dashboardParts(data, navigator, home, { running: resetRunning, start: startReset })}
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,38 @@
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { useNavigator } from '../navigation/stackNavigator';
+import { NumberUtils } from '../utils/numberUtils';
+import type { DashboardRoutes } from './dashboardNavigator';
+
+/** The yearly total on the primary colour; a tap opens the results. */
+export function TotalEmissionCard({ totalEmission }: { totalEmission: number }) {
+  const navigator = useNavigator<DashboardRoutes>();
+  return (
+    <Card
+      sx={{ mx: '10px', mt: '10px', mb: '5px', bgcolor: 'primary.main', color: 'common.white' }}
+    >
+      <CardActionArea onClick={() => navigator.push('/results')} sx={{ p: '15px' }}>
+        <Typography sx={{ fontSize: '1rem' }}>Deine jährlichen CO₂-Emissionen</Typography>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexWrap: 'wrap',
+            gap: '6px',
+            mt: '6px',
+          }}
+        >
+          <Box
+            component="span"
+            data-testid="dashboard-total"
+            sx={{ fontSize: '2.5rem', fontWeight: 400, lineHeight: 1.2 }}
+          >
+            {`${NumberUtils.formatDoubleGermanTwoDecimals(totalEmission)} t`}
+          </Box>
+          <InfoOutlinedIcon aria-hidden="true" sx={{ fontSize: '1.75rem' }} />
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}
