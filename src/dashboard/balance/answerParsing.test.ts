@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseFieldText, type ParsedAnswer, type TextField } from './answerParsing';
+import { parseFieldText, type FieldKey } from './answerDescriptors';
+import type { ParsedAnswer } from './answerParsing';
 
 const value = (n: number): ParsedAnswer => ({ kind: 'value', value: n });
 const empty: ParsedAnswer = { kind: 'empty' };
@@ -7,7 +8,7 @@ const notANumber: ParsedAnswer = { kind: 'invalid', error: 'Keine gültige Zahl'
 const notADecimal: ParsedAnswer = { kind: 'invalid', error: 'Keine gültige Kommazahl' };
 
 describe('parsing the text fields', () => {
-  const cases: [TextField, string, ParsedAnswer][] = [
+  const cases: [FieldKey, string, ParsedAnswer][] = [
     // Decimal fields: every comma becomes a point first.
     ['weight', '72,5', value(72.5)],
     ['weight', '72.5', value(72.5)],

@@ -45,20 +45,3 @@ export function parseDecimalNumber(text: string, rule: NumberRule): ParsedAnswer
   if (!DECIMAL_NUMBER.test(withPoints)) return { kind: 'invalid', error: rule.error };
   return accept(Number(withPoints), rule);
 }
-
-/** The questionnaire's text fields, named after the answer each one writes. */
-export type TextField = 'age' | 'height' | 'weight' | 'customHeizverbrauch';
-
-const FIELD_PARSERS: Record<TextField, (text: string) => ParsedAnswer> = {
-  age: (text) => parseWholeNumber(text, { error: INVALID_NUMBER, nonNegative: true }),
-  height: (text) => parseWholeNumber(text, { error: INVALID_NUMBER, nonNegative: true }),
-  weight: (text) => parseDecimalNumber(text, { error: INVALID_DECIMAL_NUMBER, nonNegative: true }),
-  // Takes decimals like the weight, but its error line says "Zahl".
-  customHeizverbrauch: (text) =>
-    parseDecimalNumber(text, { error: INVALID_NUMBER, nonNegative: true }),
-};
-
-/** The outcome of a field's whole text after an edit. */
-export function parseFieldText(field: TextField, text: string): ParsedAnswer {
-  return FIELD_PARSERS[field](text);
-}

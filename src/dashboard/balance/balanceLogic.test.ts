@@ -109,6 +109,10 @@ describe('changing the state', () => {
     [{ gender: 'Unbekannt' }],
     [{ heiztraeger: 'Kohle' }],
     [{ isDetailbalance: 'ja' }],
+    [{ pkwUsage: 51000 }], // beyond the slider's range
+    [{ persons: 9 }],
+    [{ weightText: 72 }],
+    [{ unknownMember: 1 }],
   ])('refuses the impossible change %o and keeps the state', (change) => {
     const before = BalanceLogic.state;
     const listener = vi.fn();

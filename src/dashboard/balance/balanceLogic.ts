@@ -1,69 +1,38 @@
-import { CONSUMPTION_AREAS } from '../../consumptionAreas';
-import type { UnitScope } from '../../db/dao/daoUnit';
-import { parseFieldText, type TextField } from './answerParsing';
+import { AREA_PICTURES, CONSUMPTION_AREAS } from '../../consumptionAreas';
+import { DaoUnit, type UnitScope } from '../../db/dao/daoUnit';
+import { SettingDao } from '../../db/dao/settingDao';
+import { Setting } from '../../db/models/setting';
+import type { HomeStateHandle } from '../../home/homeState';
+import {
+  ANSWER_KEYS,
+  ANSWERS,
+  ANTRIEBSARTEN_PKW,
+  FIELD_KEYS,
+  GENDER_VALUES,
+  GROESSEN_PKW,
+  HEIZTRAEGER_LIST,
+  isPossibleAnswer,
+  parseFieldText,
+  STROM_ARTEN,
+  textKeyOf,
+  type AnswerKey,
+  type BalanceAnswers,
+  type FieldKey,
+  type TextKey,
+} from './answerDescriptors';
 import { CalculationWrites } from './calculationSupport';
 import { detailBalance } from './detailBalanceCalculation';
 import { quickBalance } from './quickBalanceCalculation';
 
-// ---------------------------------------------------------------------------------------------
-// Option lists and the questionnaire's state
-// ---------------------------------------------------------------------------------------------
-
-const HEADER_IMAGES = ['mobilitaet', 'wohnen', 'ernaehrung', 'kleidung', 'freizeit'] as const;
-const GENDER_VALUES = ['Divers', 'Männlich', 'Weiblich'] as const;
-const STROM_ARTEN = ['Strommix Deutschland', 'Ökostrom'] as const;
-const HEIZTRAEGER_LIST = ['Heizöl', 'Erdgas', 'Brennholz', 'Holzpellets'] as const;
-const ANTRIEBSARTEN_PKW = ['Kein PKW vorhanden', 'Diesel', 'Benzin', 'Autogas', 'Elektro'] as const;
-const GROESSEN_PKW = ['Kein PKW vorhanden', 'Kleinwagen', 'Mittelklasse', 'Oberklasse'] as const;
-
+export type { BalanceAnswers } from './answerDescriptors';
 export type Gender = (typeof GENDER_VALUES)[number];
 export type StromArt = (typeof STROM_ARTEN)[number];
 export type Heiztraeger = (typeof HEIZTRAEGER_LIST)[number];
 export type Antriebsart = (typeof ANTRIEBSARTEN_PKW)[number];
 export type GroessePkw = (typeof GROESSEN_PKW)[number];
 
-/** The answers of both depths; every one has a value from the start. */
-export interface BalanceAnswers {
-  pkwUsage: number;
-  flightDistance: number;
-  publicTransportDistance: number;
-  livingSpace: number;
-  usableSpace: number;
-  persons: number;
-  stromArt: StromArt;
-  /** Whole years. */
-  age: number;
-  /** Whole centimetres. */
-  height: number;
-  weight: number;
-  gender: Gender;
-  sportMinsWeek: number;
-  purchasedClothes: number;
-  kleinGeraete: number;
-  antriebsart: Antriebsart;
-  groesse: GroessePkw;
-  stromverbrauch: number;
-  heiztraeger: Heiztraeger;
-  heizenergieverbrauch: number;
-  customHeizverbrauch: number;
-  lebensmittelverluste: number;
-  fleischprodukte: number;
-  milchprodukte: number;
-  ausserhaus: number;
-  koerperpflegeartikel: number;
-  grossGeraete: number;
-  events: number;
-  freizeitGegenstaende: number;
-  hotelUebernachtungen: number;
-}
-
 /** What the text fields hold; kept here so that a field shows its text again on return. */
-export interface BalanceTexts {
-  ageText: string;
-  heightText: string;
-  weightText: string;
-  customHeizverbrauchText: string;
-}
+export type BalanceTexts = Record<TextKey, string>;
 
 export interface BalanceState extends BalanceAnswers, BalanceTexts {
   /** The page on show, 0 to 4: also the index into `titles` and `headerImages`. */
@@ -71,84 +40,54 @@ export interface BalanceState extends BalanceAnswers, BalanceTexts {
   isDetailbalance: boolean;
 }
 
+export const LAST_PAGE = CONSUMPTION_AREAS.length - 1;
+
 export const INITIAL_BALANCE_STATE: Readonly<BalanceState> = Object.freeze({
-  pkwUsage: 11000,
-  flightDistance: 1000,
-  publicTransportDistance: 2500,
-  livingSpace: 40,
-  usableSpace: 5,
-  persons: 2,
-  stromArt: 'Strommix Deutschland',
-  age: 0,
-  height: 0,
-  weight: 0,
-  gender: 'Divers',
-  sportMinsWeek: 30,
-  purchasedClothes: 10,
-  kleinGeraete: 0.5,
-  antriebsart: 'Kein PKW vorhanden',
-  groesse: 'Kein PKW vorhanden',
-  stromverbrauch: 1500,
-  heiztraeger: 'Heizöl',
-  heizenergieverbrauch: 7000,
-  customHeizverbrauch: 0,
-  lebensmittelverluste: 250,
-  fleischprodukte: 50,
-  milchprodukte: 100,
-  ausserhaus: 2,
-  koerperpflegeartikel: 5,
-  grossGeraete: 0.5,
-  events: 1,
-  freizeitGegenstaende: 1,
-  hotelUebernachtungen: 0,
-  ageText: '',
-  heightText: '',
-  weightText: '',
-  customHeizverbrauchText: '',
+  ...(Object.fromEntries(ANSWER_KEYS.map((key) => [key, ANSWERS[key].initial])) as BalanceAnswers),
+  ...(Object.fromEntries(FIELD_KEYS.map((key) => [textKeyOf(key), ''])) as BalanceTexts),
   currentPage: 0,
   isDetailbalance: false,
 });
 
-const OPTIONS_OF: Partial<Record<keyof BalanceState, readonly string[]>> = {
-  stromArt: STROM_ARTEN,
-  gender: GENDER_VALUES,
-  antriebsart: ANTRIEBSARTEN_PKW,
-  groesse: GROESSEN_PKW,
-  heiztraeger: HEIZTRAEGER_LIST,
-};
-const WHOLE_NUMBER_MEMBERS: ReadonlySet<keyof BalanceState> = new Set([
-  'age',
-  'height',
-  'currentPage',
-]);
+const isAnswerKey = (key: string): key is AnswerKey => Object.hasOwn(ANSWERS, key);
+const TEXT_KEYS: ReadonlySet<string> = new Set(FIELD_KEYS.map(textKeyOf));
 
 /**
- * Numbers finite and not negative (persons at least 1, whole where whole), texts one of their
- * options: no answer can lead a calculation to an impossible quantity.
+ * Answers as their descriptors allow (finite, in range, whole where whole, one of their
+ * options), so no answer can lead a calculation to an impossible quantity.
  */
-function checkChange(key: keyof BalanceState, value: unknown): void {
-  const options = OPTIONS_OF[key];
-  const valid =
-    typeof value === 'number'
-      ? Number.isFinite(value) &&
-        value >= (key === 'persons' ? 1 : 0) &&
-        (!WHOLE_NUMBER_MEMBERS.has(key) || Number.isInteger(value)) &&
-        (key !== 'currentPage' || value <= 4)
-      : options === undefined || options.includes(value as string);
-  if (!valid || typeof value !== typeof INITIAL_BALANCE_STATE[key]) {
-    throw new RangeError(`${key} cannot be ${String(value)}`);
-  }
+function checkChange(key: string, value: unknown): void {
+  let valid: boolean;
+  if (isAnswerKey(key)) valid = isPossibleAnswer(key, value);
+  else if (TEXT_KEYS.has(key)) valid = typeof value === 'string';
+  else if (key === 'currentPage') {
+    valid = typeof value === 'number' && Number.isInteger(value) && value >= 0;
+    valid &&= (value as number) <= LAST_PAGE;
+  } else if (key === 'isDetailbalance') valid = typeof value === 'boolean';
+  else valid = false;
+  if (!valid) throw new RangeError(`${key} cannot be ${String(value)}`);
 }
-
-const TEXT_OF_FIELD = {
-  age: 'ageText',
-  height: 'heightText',
-  weight: 'weightText',
-  customHeizverbrauch: 'customHeizverbrauchText',
-} as const satisfies Record<TextField, keyof BalanceTexts>;
 
 let state: Readonly<BalanceState> = INITIAL_BALANCE_STATE;
 const listeners = new Set<() => void>();
+
+/**
+ * Runs a finished balance: its dashboard settings and its calculation in one unit, begun at
+ * once, so that every read issued afterwards waits for the unit to end. The home screen is
+ * refreshed when it has ended, succeeded or not; a failure is logged and changes nothing.
+ */
+function finishBalance(
+  home: HomeStateHandle | undefined,
+  work: (unit: DaoUnit) => Promise<void>,
+): Promise<void> {
+  // A finished balance is one unit: the results never see half of it or the figures before it.
+  const unit = DaoUnit.run(work);
+  return unit
+    .catch((error: unknown) => console.error('the balance could not be finished', error))
+    .finally(() => home?.updateHomeState());
+}
+
+const dashboardSetting = (code: string, value: string) => Setting.text(code, value);
 
 // ---------------------------------------------------------------------------------------------
 // The questionnaire's process-wide state
@@ -156,11 +95,11 @@ const listeners = new Set<() => void>();
 
 /**
  * The questionnaire: its answers, page and field texts (held for the run of the app, never
- * stored as such), its option lists and its two calculations.
+ * stored as such), its option lists, its flow and its two calculations.
  */
 export class BalanceLogic {
   static readonly titles = CONSUMPTION_AREAS;
-  static readonly headerImages = HEADER_IMAGES;
+  static readonly headerImages = CONSUMPTION_AREAS.map((area) => AREA_PICTURES[area]);
   static readonly genderValues = GENDER_VALUES;
   static readonly stromArten = STROM_ARTEN;
   static readonly heiztraegerList = HEIZTRAEGER_LIST;
@@ -174,9 +113,7 @@ export class BalanceLogic {
 
   /** Changes some members and tells every subscriber; an impossible value throws. */
   static update(changes: Partial<BalanceState>): void {
-    for (const [key, value] of Object.entries(changes)) {
-      checkChange(key as keyof BalanceState, value);
-    }
+    for (const [key, value] of Object.entries(changes)) checkChange(key, value);
     state = Object.freeze({ ...state, ...changes });
     for (const listener of [...listeners]) listener();
   }
@@ -193,13 +130,51 @@ export class BalanceLogic {
    * Keeps a text field's new text and, when it is a valid number, its answer; an empty text
    * leaves the answer alone. Returns the error line to show under the field, if any.
    */
-  static enterText(field: TextField, text: string): string | undefined {
+  static enterText(field: FieldKey, text: string): string | undefined {
     const parsed = parseFieldText(field, text);
-    const changes: Partial<BalanceState> = {};
-    changes[TEXT_OF_FIELD[field]] = text;
+    const changes: Partial<BalanceState> = { [textKeyOf(field)]: text };
     if (parsed.kind === 'value') changes[field] = parsed.value;
     BalanceLogic.update(changes);
     return parsed.kind === 'invalid' ? parsed.error : undefined;
+  }
+
+  /**
+   * Where the questionnaire stands: once the quick balance has been finished, the first
+   * showing switches to the detail depth on its first page. Later showings change nothing.
+   */
+  static async initBalance(): Promise<true> {
+    // A missing state reads as the state after installation.
+    const dashboardState = (await SettingDao.getValueByCode('state_dashboard')) ?? 'quickbalance';
+    if (dashboardState !== 'quickbalance' && !state.isDetailbalance) {
+      BalanceLogic.update({ currentPage: 0, isDetailbalance: true });
+    }
+    return true;
+  }
+
+  /** "Weiter mit" and the next area, or "Mein Ergebnis anzeigen" on the last page. */
+  static getContinueButtonText(): string {
+    const next = CONSUMPTION_AREAS[state.currentPage + 1];
+    return next === undefined ? 'Mein Ergebnis anzeigen' : `Weiter mit ${next}`;
+  }
+
+  /**
+   * Finishes the quick balance: the dashboard opens on itself from now on and offers the
+   * detail balance, and the table takes the answers. Begins its unit before returning.
+   */
+  static endQuickbalance(home: HomeStateHandle | undefined): Promise<void> {
+    return finishBalance(home, async (unit) => {
+      await unit.settings.updateValueByCode(dashboardSetting('initialroute_dashboard', '/'));
+      await unit.settings.updateValueByCode(dashboardSetting('state_dashboard', 'detailbalance'));
+      await BalanceLogic.calculateQuickbalance(unit);
+    });
+  }
+
+  /** Finishes the detail balance; begins its unit before returning. */
+  static endDetailbalance(home: HomeStateHandle | undefined): Promise<void> {
+    return finishBalance(home, async (unit) => {
+      await unit.settings.updateValueByCode(dashboardSetting('state_dashboard', 'finished'));
+      await BalanceLogic.calculateDetailbalance(unit);
+    });
   }
 
   /**

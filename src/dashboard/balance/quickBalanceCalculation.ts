@@ -1,5 +1,6 @@
 import type { NutritionType } from '../../db/catalogueFormat';
 import { Setting } from '../../db/models/setting';
+import { ANSWERS, STORED_ANSWERS, type AnswerDescriptor } from './answerDescriptors';
 import type { BalanceAnswers } from './balanceLogic';
 import {
   CATEGORIES_SCALED_BY,
@@ -24,22 +25,15 @@ const GREEN_ELECTRICITY_FACTOR = 0.0;
 const REFERENCE_YEARLY_KCAL = 877145;
 const ALL_FOODS: readonly NutritionType[] = [1, 2, 3];
 
+/** The stored quick-balance answers, in their descriptors' order: numbers as written. */
 function quickBalanceSettings(a: Readonly<BalanceAnswers>): Setting[] {
-  return [
-    Setting.real(CODE.pkwUsage, a.pkwUsage),
-    Setting.real('Flugstrecke', a.flightDistance),
-    Setting.real('Wohnfläche', a.livingSpace),
-    Setting.real('Nutzfläche', a.usableSpace),
-    Setting.real(CODE.persons, a.persons),
-    Setting.text('Art des Stroms', a.stromArt),
-    Setting.integer('Alter', a.age),
-    Setting.integer('Körpergröße', a.height),
-    Setting.real('Gewicht', a.weight),
-    Setting.text('Geschlecht', a.gender),
-    Setting.real('Sportliche Aktivität', a.sportMinsWeek),
-    Setting.real('Neu gekaufte Kleidung', a.purchasedClothes),
-    Setting.real('Neu gekaufte elektrische Kleingeräte', a.kleinGeraete),
-  ];
+  return STORED_ANSWERS.map(({ key, code }) => {
+    const value = a[key];
+    if (typeof value === 'string') return Setting.text(code, value);
+    const answer: AnswerDescriptor = ANSWERS[key];
+    const whole = answer.control !== 'dropdown' && answer.form === 'whole';
+    return whole ? Setting.integer(code, value) : Setting.real(code, value);
+  });
 }
 
 /** Harris–Benedict, kcal per day; "Divers" takes the mean of both formulas. */
