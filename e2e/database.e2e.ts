@@ -104,3 +104,21 @@ test('the database worker answers statements sent without waiting in the order t
   expect(replies.map((reply) => reply.id)).toEqual([1, 2, 3, 4, 5]);
   expect([replies[2]?.json, replies[4]?.json]).toEqual(['[["b"]]', '[["c"]]']);
 });
+
+test('a database worker that dies under the running app leads to the message and a way back', async ({
+  page,
+}) => {
+  await openFirstStart(page);
+  await skipOnboarding(page);
+  const [worker] = page.workers();
+  if (!worker) throw new Error('no database worker');
+  // An uncaught error inside the worker, as a crash of the engine would raise.
+  await worker.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('engine crashed');
+    });
+  });
+  await expect(page.getByRole('heading', { name: 'Tannhof konnte nicht starten' })).toBeVisible();
+  await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+  await expectHomeScreen(page);
+});

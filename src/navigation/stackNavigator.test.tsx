@@ -1,13 +1,22 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initialRouteNames, type RouteTable } from './routes';
 import { StackNavigator, useNavigator } from './stackNavigator';
 
 afterEach(cleanup);
 
-type TestRoutes = { '/': undefined; '/details': { id: number }; '/popup': undefined };
+type TestRoutes = {
+  '/': undefined;
+  '/details': { id: number };
+  '/popup': undefined;
+  '/broken': undefined;
+};
+
+function Broken(): never {
+  throw new Error('drawing failed');
+}
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -27,6 +36,7 @@ const routes: RouteTable<TestRoutes> = {
   '/': { kind: 'page', render: () => <Counter label="home" /> },
   '/details': { kind: 'page', render: ({ id }) => <Counter label={`details ${id}`} /> },
   '/popup': { kind: 'modal', label: 'Popup', render: () => <button>popup content</button> },
+  '/broken': { kind: 'page', render: () => <Broken /> },
 };
 
 const isVisible = (text: string) =>
@@ -121,6 +131,19 @@ describe('StackNavigator', () => {
     // Nothing left to pop: no guard is put back, so back now leaves the page.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(history.state).toBeNull();
+  });
+
+  it('leaves a screen that fails to draw empty, and the stack goes on working', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<StackNavigator routes={routes} initialRoute="/broken" />);
+    expect(error).toHaveBeenCalledWith(
+      'a screen failed to draw',
+      expect.any(Error),
+      expect.anything(),
+    );
+    // Only that layer is empty: the page beneath it is intact.
+    expect(screen.getByText('home: 0')).toBeTruthy();
+    error.mockRestore();
   });
 
   it('opens an initial path together with the routes above it in its hierarchy', () => {
