@@ -1,13 +1,77 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
+import { useMemo, useRef } from 'react';
 import type { PageController } from '../navigation/pageController';
+import { canLaunch, launch } from '../platform/urlLauncher';
+import { allItems, type ExpansionItem } from './expansionItem';
+import { InformationContent } from './informationContent';
+import { InformationHeader } from './informationHeader';
+import { InfoPageView, scrollToPage } from './infoPageView';
 
 export interface InformationProps {
   controller: PageController;
   infoPage: number;
   onInfoPageChanged: (page: number) => void;
+  /** The pages of items; the app's own, kept for its whole run, unless a test brings its own. */
+  pages?: ExpansionItem[][];
+}
+
+/** Opens a link run's address in the browser; an address it cannot open is an error. */
+function _launchUrl(url: string): void {
+  if (!canLaunch(url)) throw new Error(`Could not launch ${url}`);
+  launch(url);
+}
+
+function launchFromText(url: string): void {
+  try {
+    _launchUrl(url);
+  } catch (error) {
+    console.error(error);
+  }
+}
+
+/** One page of items per entry of `pages`, in order. */
+export function buildInfoContent(pages: readonly ExpansionItem[][]) {
+  return pages.map((items, index) => (
+    <InformationContent key={index} items={items} onLaunchUrl={launchFromText} />
+  ));
 }
 
 /** The information tab: the pages explaining the method and every question. */
-export function Information(_props: InformationProps) {
-  return <Box sx={{ height: '100%', bgcolor: 'background.default' }} />;
+export function Information({
+  controller,
+  infoPage,
+  onInfoPageChanged,
+  pages = allItems(),
+}: InformationProps) {
+  // Built once: the pages do not redraw when only the header changes.
+  const contents = useMemo(() => buildInfoContent(pages), [pages]);
+
+  const viewRef = useRef<HTMLDivElement>(null);
+  const step = (page: number) => {
+    if (viewRef.current) scrollToPage(viewRef.current, page, 'smooth');
+  };
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <InformationHeader page={infoPage} pageCount={pages.length} onStep={step} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <InfoPageView
+          controller={controller}
+          page={infoPage}
+          onPageSettled={onInfoPageChanged}
+          label="Informationsseiten"
+          viewRef={viewRef}
+        >
+          {contents}
+        </InfoPageView>
+      </Box>
+    </Box>
+  );
 }
