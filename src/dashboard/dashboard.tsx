@@ -158,7 +158,10 @@ export function Dashboard() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '16px' }}>
+      <Box
+        data-testid="dashboard-list"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '16px' }}
+      >
         {/* Until the state has been read (or when it cannot be) the list stays empty. */}
         {data !== undefined && (
           <>
