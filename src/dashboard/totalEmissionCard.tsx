@@ -23,13 +23,13 @@ export function TotalEmissionCard({ totalEmission }: { totalEmission: number }) 
             mt: '6px',
           }}
         >
-          <Box
+          <Typography
             component="span"
             data-testid="dashboard-total"
             sx={{ fontSize: '2.5rem', fontWeight: 400, lineHeight: 1.2 }}
           >
             {`${NumberUtils.formatDoubleGermanTwoDecimals(totalEmission)} t`}
-          </Box>
+          </Typography>
           <InfoOutlinedIcon aria-hidden="true" sx={{ fontSize: '1.75rem' }} />
         </Box>
       </CardActionArea>

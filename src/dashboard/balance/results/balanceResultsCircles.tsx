@@ -14,7 +14,14 @@ export function BalanceResultCircle({ title, value }: { title: string; value: nu
     <Box
       role="group"
       aria-label={title}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        minWidth: 0,
+        // The title is sized by its column, so a long word never breaks at large text sizes.
+        containerType: 'inline-size',
+      }}
     >
       <Box
         data-testid="result-circle"
@@ -47,7 +54,7 @@ export function BalanceResultCircle({ title, value }: { title: string; value: nu
         aria-hidden="true"
         sx={{
           mt: '6px',
-          fontSize: '0.8125rem',
+          fontSize: 'min(0.8125rem, 14cqi)',
           lineHeight: 1.25,
           textAlign: 'center',
           overflowWrap: 'anywhere',

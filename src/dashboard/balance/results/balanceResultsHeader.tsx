@@ -31,22 +31,37 @@ export function BalanceResultsHeader({
         flexDirection: 'column',
         justifyContent: 'flex-end',
         bgcolor: 'primary.main',
+        // Large text grows only as far as the width allows, so the list keeps its room.
+        containerType: 'inline-size',
         px: '20px',
         pt: '12px',
         pb: '14px',
       }}
     >
       <Typography
-        sx={{ color: LIGHT_GREY, fontSize: '0.875rem', fontWeight: 500, letterSpacing: '0.04em' }}
+        sx={{
+          color: LIGHT_GREY,
+          fontSize: 'min(0.875rem, 5cqi)',
+          fontWeight: 500,
+          letterSpacing: '0.04em',
+        }}
       >
         {`${depthDone(detailbalanceDone, balanceDone)} ABGESCHLOSSEN`}
       </Typography>
-      <Typography component="h1" sx={{ color: 'common.white', fontSize: '1.125rem', mt: '4px' }}>
+      <Typography
+        component="h1"
+        sx={{ color: 'common.white', fontSize: 'min(1.125rem, 6.5cqi)', mt: '4px' }}
+      >
         Deine jährlichen CO₂-Emissionen:
       </Typography>
       <Box
         data-testid="results-total"
-        sx={{ color: LIGHT_GREY, fontSize: '2.75rem', fontWeight: 300, lineHeight: 1.15 }}
+        sx={{
+          color: LIGHT_GREY,
+          fontSize: 'min(2.75rem, 15cqi)',
+          fontWeight: 300,
+          lineHeight: 1.15,
+        }}
       >
         {`${NumberUtils.formatDoubleGermanTwoDecimals(totalEmission)} t`}
       </Box>
