@@ -1,6 +1,116 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
+import { useEffect, useRef } from 'react';
+import { useHomeState } from '../../home/homeState';
+import { useData } from '../../home/useData';
+import { useNavigator } from '../../navigation/stackNavigator';
+import { CustomTextButton } from '../../standardComponents/customTextButton';
+import { ForwardCard } from '../../standardComponents/forwardCard';
+import { RoundedButton } from '../../standardComponents/roundedButton';
+import type { DashboardRoutes } from '../dashboardNavigator';
+import { BalanceHeader } from './balanceHeader';
+import { BalanceLogic, LAST_PAGE } from './balanceLogic';
+import { dbPages, qbPages } from './balancePages';
+import { BalanceTitle } from './balanceTitle';
+import { bounceOut, easeOutBack, scrollToTop, type Curve } from './scrollToTop';
+import { useBalanceLogic } from './useBalanceLogic';
 
-/** The questionnaire screen: one page of the current depth under its header. */
+/**
+ * The questionnaire screen: one page of the current depth under the area's header, the way
+ * to the method information, the continue button and cancel or restart. It redraws when the
+ * page or the depth changes; the answers redraw only their own controls.
+ */
 export function Balance() {
-  return <Box sx={{ height: '100%', bgcolor: 'background.default' }} />;
+  const ready = useData(() => BalanceLogic.initBalance(), []);
+  const currentPage = useBalanceLogic((s) => s.currentPage);
+  const isDetailbalance = useBalanceLogic((s) => s.isDetailbalance);
+  const navigator = useNavigator<DashboardRoutes>();
+  const home = useHomeState();
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const stopScrolling = useRef<() => void>(undefined);
+
+  useEffect(() => () => stopScrolling.current?.(), []);
+
+  // Until the depth is known the screen stays empty.
+  if (!ready) return null;
+
+  const showPage = (page: number, durationMs?: number, curve?: Curve) => {
+    BalanceLogic.update({ currentPage: page });
+    stopScrolling.current?.();
+    if (durationMs !== undefined && curve && scroller.current && content.current) {
+      stopScrolling.current = scrollToTop(scroller.current, content.current, durationMs, curve);
+    }
+  };
+
+  const _onNextpageTapped = () => {
+    const { currentPage: page, isDetailbalance: detail } = BalanceLogic.state;
+    if (page < LAST_PAGE) {
+      showPage(page + 1, 750, easeOutBack);
+      return;
+    }
+    // Begins the balance's unit before the results are pushed, so their reads wait for it.
+    void (detail ? BalanceLogic.endDetailbalance(home) : BalanceLogic.endQuickbalance(home));
+    navigator.pop();
+    navigator.push('/results');
+  };
+
+  const _onRestartTapped = () => {
+    if (BalanceLogic.state.currentPage < LAST_PAGE) navigator.pop();
+    else showPage(0, 1000, bounceOut);
+  };
+
+  const _onForwardArrowTapped = () => {
+    const page = BalanceLogic.state.currentPage;
+    if (page < LAST_PAGE) showPage(page + 1);
+  };
+
+  const _onBackArrowTapped = () => {
+    const page = BalanceLogic.state.currentPage;
+    if (page > 0) showPage(page - 1);
+  };
+
+  const area = BalanceLogic.titles[currentPage] ?? BalanceLogic.titles[0];
+  const Page = (isDetailbalance ? dbPages : qbPages)[currentPage];
+
+  return (
+    <Box
+      ref={scroller}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        bgcolor: 'background.default',
+      }}
+    >
+      <BalanceHeader area={area} scroller={scroller}>
+        <BalanceTitle
+          title={area}
+          currentPage={currentPage}
+          isDetailbalance={isDetailbalance}
+          onBack={_onBackArrowTapped}
+          onForward={_onForwardArrowTapped}
+        />
+      </BalanceHeader>
+      <Box ref={content} component="main" sx={{ pt: '5px', pb: '30px' }}>
+        {/* A new page state each time a page is shown: its error lines start empty. */}
+        {Page && <Page key={`${isDetailbalance ? 'db' : 'qb'}${currentPage}`} />}
+        <ForwardCard
+          title={`Berechnung von ${area}`}
+          text="Lies nach, wie diese Daten in die Berechnungsmethode eingehen."
+          buttonText="Infos zur Berechnung"
+          onPressed={() => {
+            home?.setNavbarItem(2);
+            home?.setInfoPage(currentPage + 1);
+          }}
+        />
+        <RoundedButton text={BalanceLogic.getContinueButtonText()} onPressed={_onNextpageTapped} />
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <CustomTextButton
+            text={currentPage > LAST_PAGE - 1 ? 'Bilanz neu beginnen' : 'Berechnung abbrechen'}
+            onPressed={_onRestartTapped}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
 }

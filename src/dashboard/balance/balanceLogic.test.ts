@@ -99,7 +99,7 @@ describe('changing the state', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[Partial<Record<keyof BalanceState, unknown>>]>([
+  it.each<[Record<string, unknown>]>([
     [{ weight: Number.NaN }],
     [{ pkwUsage: Number.POSITIVE_INFINITY }],
     [{ customHeizverbrauch: -1 }],

@@ -1,0 +1,105 @@
+import type { ConsumptionArea } from '../../../consumptionAreas';
+import {
+  ANSWERS,
+  storedAnswersOf,
+  textKeyOf,
+  unitOf,
+  type BalanceAnswers,
+  type DropdownAnswer,
+  type DropdownKey,
+  type FieldAnswer,
+  type FieldKey,
+  type SliderAnswer,
+  type SliderKey,
+} from '../answerDescriptors';
+import { useBalanceLogic } from '../useBalanceLogic';
+import { QuizDropdown } from './quizDropdown';
+import { QuizSlider } from './quizSlider';
+import { QuizTextinput } from './quizTextinput';
+import { ValueFromQuickBalance } from './valueFromQuickBalance';
+import { ValuesQuickBalanceHeader } from './valuesQuickBalanceHeader';
+
+// The controls of one answer each, built from its descriptor. Each selects only its own
+// answer, so a change redraws the control that shows it and nothing else.
+
+export function AnswerSlider({
+  answer,
+  onChanged,
+}: {
+  answer: SliderKey;
+  onChanged: (value: number) => void;
+}) {
+  const descriptor: SliderAnswer = ANSWERS[answer];
+  const value = useBalanceLogic((s) => s[answer]);
+  return (
+    <QuizSlider
+      onChanged={onChanged}
+      currentValue={value}
+      maxValue={descriptor.max}
+      minValue={descriptor.min}
+      title={descriptor.caption}
+      unitText={unitOf(descriptor, value)}
+      divisions={descriptor.divisions}
+      infoText={descriptor.info}
+    />
+  );
+}
+
+export function AnswerDropdown<K extends DropdownKey>({
+  answer,
+  onChanged,
+}: {
+  answer: K;
+  onChanged: (option: BalanceAnswers[K]) => void;
+}) {
+  const descriptor: DropdownAnswer = ANSWERS[answer];
+  const selected = useBalanceLogic((s) => s[answer]);
+  return (
+    <QuizDropdown
+      // The menu offers only the descriptor's options.
+      onChanged={onChanged as (option: string) => void}
+      selectedOption={selected}
+      title={descriptor.caption}
+      options={descriptor.options}
+      infoText={descriptor.info}
+    />
+  );
+}
+
+export function AnswerField({
+  answer,
+  errorText,
+  hintText,
+  onChanged,
+}: {
+  answer: FieldKey;
+  errorText: string | undefined;
+  /** In place of the descriptor's placeholder. */
+  hintText?: string;
+  onChanged: (text: string) => void;
+}) {
+  const descriptor: FieldAnswer = ANSWERS[answer];
+  const text = useBalanceLogic((s) => s[textKeyOf(answer)]);
+  return (
+    <QuizTextinput
+      onChanged={onChanged}
+      text={text}
+      title={descriptor.caption}
+      keyboardKind={descriptor.form}
+      errorText={errorText}
+      hintText={hintText ?? descriptor.hint}
+    />
+  );
+}
+
+/** The caption and one card per answer the quick balance stored for the area. */
+export function StoredQuickBalanceValues({ area }: { area: ConsumptionArea }) {
+  return (
+    <>
+      <ValuesQuickBalanceHeader />
+      {storedAnswersOf(area).map(({ code, unit }) => (
+        <ValueFromQuickBalance key={code} title={code} unitText={unit} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,57 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { pageBackground } from '../../../theme';
+
+/** The questionnaire's card: the full page width, the caption first. */
+export function QuizCard({ children }: { children: ReactNode }) {
+  return <Card sx={{ mx: '10px', my: '5px', p: '15px' }}>{children}</Card>;
+}
+
+/** The caption of a control; as a label it names the control for assistive technology. */
+export function QuizCaption({
+  htmlFor,
+  id,
+  children,
+}: {
+  htmlFor?: string;
+  id?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Typography
+      component="label"
+      htmlFor={htmlFor}
+      id={id}
+      sx={{ display: 'block', fontSize: '18px', lineHeight: 1.3, textAlign: 'left', mb: '8px' }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+/** The light grey box an input sits on. */
+export function InputBox({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ bgcolor: pageBackground, borderRadius: '4px', px: '12px', py: '4px' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** A divider and a grey explanation; nothing at all for an empty text. Line breaks stay. */
+export function InfoText({ text }: { text: string }) {
+  if (text === '') return null;
+  return (
+    <>
+      <Divider sx={{ borderBottomWidth: '1px', my: '10px' }} />
+      <Typography
+        sx={{ fontSize: '14px', color: 'text.secondary', whiteSpace: 'pre-wrap', lineHeight: 1.4 }}
+      >
+        {text}
+      </Typography>
+    </>
+  );
+}

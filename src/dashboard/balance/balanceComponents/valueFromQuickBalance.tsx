@@ -1,0 +1,47 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { SettingDao } from '../../../db/dao/settingDao';
+import { useData } from '../../../home/useData';
+import { NumberUtils } from '../../../utils/numberUtils';
+import { useBalanceLogic } from '../useBalanceLogic';
+import { QuizCard } from './quizCard';
+
+export interface ValueFromQuickBalanceProps {
+  /** Shown after the value; may be empty. */
+  unitText: string;
+  /** The caption, and the code of the setting that holds the value. */
+  title: string;
+}
+
+// SQLite writes a real as "12000.0", a tiny one as "1.0e-05".
+const STORED_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A stored text as the card shows it: numbers in German form, anything else verbatim. */
+export function storedValueText(stored: string | undefined): string {
+  if (stored === undefined) return '';
+  return STORED_NUMBER.test(stored) ? NumberUtils.formatDoubleGerman(Number(stored)) : stored;
+}
+
+const readSetting = async (code: string) => ({ stored: await SettingDao.getValueByCode(code) });
+
+/**
+ * One answer as the quick balance stored it, read-only. It reads the setting again whenever
+ * the page's answers change (every redraw of its page) and draws only its latest read.
+ */
+export function ValueFromQuickBalance({ unitText, title }: ValueFromQuickBalanceProps) {
+  const answers = useBalanceLogic();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- each change of the answers reads again
+  const read = useData(() => readSetting(title), [title, answers]);
+  return (
+    <QuizCard>
+      {read && (
+        <Box sx={{ display: 'flex', gap: '10px', fontSize: '16px' }}>
+          <Typography sx={{ flex: '1 1 0', minWidth: 0, fontSize: '16px' }}>{title}:</Typography>
+          <Typography sx={{ flex: '1 1 0', minWidth: 0, fontSize: '16px', textAlign: 'right' }}>
+            {storedValueText(read.stored) + (unitText === '' ? '' : ` ${unitText}`)}
+          </Typography>
+        </Box>
+      )}
+    </QuizCard>
+  );
+}

@@ -1,0 +1,122 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { assetPictureUrl, AREA_PICTURES, type ConsumptionArea } from '../../consumptionAreas';
+import { PrimaryPalette } from '../../primaryPalette';
+
+export const HEADER_EXPANDED_PX = 220;
+export const HEADER_COLLAPSED_PX = 104;
+const MAX_ZOOM = 0.5;
+
+export interface BalanceHeaderProps {
+  area: ConsumptionArea;
+  /** The list the header sits in; pulled down at its top, the picture zooms. */
+  scroller: RefObject<HTMLElement | null>;
+  /** The title strip at the header's foot, which stays when the header has collapsed. */
+  children: ReactNode;
+}
+
+/**
+ * The questionnaire's collapsing header in the area's colour with the area's picture. It
+ * scrolls away with the list until only the title strip is left, then stays pinned. The
+ * browser does the collapsing (a sticky header with a negative top), so scrolling runs no
+ * script at all.
+ */
+export function BalanceHeader({ area, scroller, children }: BalanceHeaderProps) {
+  const picture = useRef<HTMLImageElement>(null);
+  useStretchZoom(scroller, picture);
+
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: 'sticky',
+        top: `${HEADER_COLLAPSED_PX - HEADER_EXPANDED_PX}px`,
+        height: `${HEADER_EXPANDED_PX}px`,
+        zIndex: 2,
+        overflow: 'hidden',
+        bgcolor: PrimaryPalette.getColorForCategory(area),
+        transition: 'background-color 300ms',
+      }}
+    >
+      <Box
+        component="img"
+        ref={picture}
+        key={area}
+        src={assetPictureUrl(AREA_PICTURES[area])}
+        alt=""
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          transformOrigin: '50% 35%',
+          // The picture gives way to the plain colour as the header collapses.
+          '@supports (animation-timeline: scroll())': {
+            animation: 'tannhof-header-fade linear both',
+            animationTimeline: 'scroll(nearest)',
+            animationRange: `0 ${HEADER_EXPANDED_PX - HEADER_COLLAPSED_PX}px`,
+          },
+          '@keyframes tannhof-header-fade': { from: { opacity: 1 }, to: { opacity: 0.15 } },
+        }}
+      />
+      {/* Keeps the white title strip legible on a light picture. */}
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: `${HEADER_COLLAPSED_PX + 20}px`,
+          background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.38))',
+        }}
+      />
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** A finger pulling the list down at its top zooms the picture; letting go springs it back. */
+function useStretchZoom(
+  scroller: RefObject<HTMLElement | null>,
+  picture: RefObject<HTMLImageElement | null>,
+) {
+  useEffect(() => {
+    const list = scroller.current;
+    if (!list) return undefined;
+    let startY: number | undefined;
+    const zoom = (scale: number, animated: boolean) => {
+      const image = picture.current;
+      if (!image) return;
+      image.style.transition = animated ? 'transform 300ms ease-out' : 'none';
+      image.style.transform = scale === 1 ? '' : `scale(${scale})`;
+    };
+    const onStart = (event: TouchEvent) => {
+      startY = list.scrollTop <= 0 ? event.touches[0]?.clientY : undefined;
+    };
+    const onMove = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY;
+      if (startY === undefined || y === undefined) return;
+      const pull = y - startY;
+      if (list.scrollTop > 0 || pull <= 0) {
+        zoom(1, false);
+        return;
+      }
+      zoom(1 + MAX_ZOOM * Math.min(1, pull / HEADER_EXPANDED_PX), false);
+    };
+    const onEnd = () => {
+      if (startY !== undefined) zoom(1, true);
+      startY = undefined;
+    };
+    list.addEventListener('touchstart', onStart, { passive: true });
+    list.addEventListener('touchmove', onMove, { passive: true });
+    list.addEventListener('touchend', onEnd);
+    list.addEventListener('touchcancel', onEnd);
+    return () => {
+      list.removeEventListener('touchstart', onStart);
+      list.removeEventListener('touchmove', onMove);
+      list.removeEventListener('touchend', onEnd);
+      list.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scroller, picture]);
+}

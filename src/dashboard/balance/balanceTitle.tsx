@@ -1,0 +1,82 @@
+import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { LAST_PAGE } from './balanceLogic';
+import { BalanceProgressIndicator } from './balanceProgressIndicator';
+
+export interface BalanceTitleProps {
+  /** The area of the page on show. */
+  title: string;
+  currentPage: number;
+  onForward: () => void;
+  onBack: () => void;
+  isDetailbalance: boolean;
+}
+
+const arrow = {
+  color: '#ffffff',
+  '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.35)' },
+} as const;
+
+function buildProgressIndicators(currentPage: number) {
+  return Array.from({ length: LAST_PAGE + 1 }, (_, index) => (
+    <BalanceProgressIndicator key={index} currentPage={currentPage} index={index} />
+  ));
+}
+
+/**
+ * The questionnaire header's title strip: arrows round the area's name, five bars for the
+ * pages, the depth and the page counter.
+ */
+export function BalanceTitle({
+  title,
+  currentPage,
+  onForward,
+  onBack,
+  isDetailbalance,
+}: BalanceTitleProps) {
+  return (
+    <Box sx={{ color: '#ffffff', px: '6px', pb: '8px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <IconButton aria-label="Zurück" disabled={currentPage < 1} onClick={onBack} sx={arrow}>
+          <ArrowBackIosNew sx={{ fontSize: '20px' }} />
+        </IconButton>
+        <Typography
+          component="h1"
+          sx={{ fontSize: '13px', fontWeight: 600, textAlign: 'center', minWidth: 0 }}
+        >
+          {title}
+        </Typography>
+        <IconButton
+          aria-label="Weiter"
+          disabled={currentPage > LAST_PAGE - 1}
+          onClick={onForward}
+          sx={arrow}
+        >
+          <ArrowForwardIos sx={{ fontSize: '20px' }} />
+        </IconButton>
+      </Box>
+      <Box data-testid="progress" sx={{ display: 'flex', px: '8px', my: '6px' }}>
+        {buildProgressIndicators(currentPage)}
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'flex-end',
+          px: '10px',
+          fontSize: '10px',
+        }}
+      >
+        <Typography component="span" sx={{ fontSize: '10px' }}>
+          {isDetailbalance ? 'Detailbilanz' : 'Schnellbilanz'}
+        </Typography>
+        <Typography component="span" sx={{ fontSize: '10px' }}>
+          {`${currentPage + 1} / ${LAST_PAGE + 1}`}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

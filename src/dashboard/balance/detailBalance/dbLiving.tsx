@@ -1,0 +1,71 @@
+import Card from '@mui/material/Card';
+import { useState } from 'react';
+import { pageBackground } from '../../../theme';
+import {
+  AnswerDropdown,
+  AnswerField,
+  AnswerSlider,
+  StoredQuickBalanceValues,
+} from '../balanceComponents/answerControls';
+import { BalanceLogic, type Heiztraeger } from '../balanceLogic';
+import { useBalanceLogic } from '../useBalanceLogic';
+
+const _onStromverbrauchChanged = (value: number) => BalanceLogic.update({ stromverbrauch: value });
+const _onHeiztraegerChanged = (option: Heiztraeger) => BalanceLogic.update({ heiztraeger: option });
+const _onHeizenergieverbrauchChanged = (value: number) =>
+  BalanceLogic.update({ heizenergieverbrauch: value });
+
+/** The quantity field's unit: the chosen carrier's own, per year. */
+export function _getCustomHeizverbrauchUnit(heiztraeger: string): string {
+  const unit =
+    heiztraeger === 'Heizöl'
+      ? 'l'
+      : heiztraeger === 'Erdgas'
+        ? 'm³'
+        : heiztraeger === 'Brennholz'
+          ? 'Ster'
+          : 't';
+  return `${unit} jährlich`;
+}
+
+/** The quantity field; its placeholder follows the carrier at once, its text stays. */
+function HeatingQuantityField({
+  errorText,
+  onChanged,
+}: {
+  errorText: string | undefined;
+  onChanged: (text: string) => void;
+}) {
+  const heiztraeger = useBalanceLogic((s) => s.heiztraeger);
+  return (
+    <AnswerField
+      answer="customHeizverbrauch"
+      errorText={errorText}
+      hintText={`Menge in ${_getCustomHeizverbrauchUnit(heiztraeger)} eingeben`}
+      onChanged={onChanged}
+    />
+  );
+}
+
+/** Detail balance, "Wohnen": electricity and heating, by energy or by quantity. */
+export function DbLiving() {
+  const [customHeizverbrauchError, setCustomHeizverbrauchError] = useState<string>();
+  const _onCustomHeizverbrauchChanged = (text: string) =>
+    setCustomHeizverbrauchError(BalanceLogic.enterText('customHeizverbrauch', text));
+
+  return (
+    <>
+      <StoredQuickBalanceValues area="Wohnen" />
+      <AnswerSlider answer="stromverbrauch" onChanged={_onStromverbrauchChanged} />
+      <AnswerDropdown answer="heiztraeger" onChanged={_onHeiztraegerChanged} />
+      {/* The two alternative ways of giving the heating demand, grouped. */}
+      <Card sx={{ mx: '10px', my: '5px', py: '5px', bgcolor: pageBackground }}>
+        <AnswerSlider answer="heizenergieverbrauch" onChanged={_onHeizenergieverbrauchChanged} />
+        <HeatingQuantityField
+          errorText={customHeizverbrauchError}
+          onChanged={_onCustomHeizverbrauchChanged}
+        />
+      </Card>
+    </>
+  );
+}
