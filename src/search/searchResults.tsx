@@ -98,6 +98,7 @@ export function SearchResults({ title, isCategory }: { title: string; isCategory
 
   return (
     <Box
+      data-testid="search-results"
       sx={{
         height: '100%',
         display: 'flex',

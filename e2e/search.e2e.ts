@@ -1,0 +1,204 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openFirstStart, skipOnboarding, tabButton } from './support/app';
+import { SearchTab } from './support/search';
+
+async function openSearch(page: Page): Promise<SearchTab> {
+  await openFirstStart(page);
+  await skipOnboarding(page);
+  const search = new SearchTab(page);
+  await search.open();
+  return search;
+}
+
+test.describe('browsing an area', () => {
+  test('"Wohnen" lists its categories under headings and re-sorts by CO₂ value', async ({
+    page,
+  }) => {
+    const search = await openSearch(page);
+    await search.tile('Wohnen').click();
+    const list = search.list('WOHNEN');
+    await expect(list.title).toBeVisible();
+    await expect(list.rows.first()).toBeVisible();
+    const headings = await list.headings.allTextContents();
+    expect(headings.length).toBeGreaterThan(3);
+    expect(headings).toEqual([...headings].sort());
+    await expect(list.sortButton('Kategorie')).toHaveAccessibleName('Kategorie aufsteigend');
+
+    await list.sortButton('CO₂ Wert').click();
+    await expect(list.headings).toHaveCount(0);
+    await expect(list.sortButton('CO₂ Wert')).toHaveAccessibleName('CO₂ Wert aufsteigend');
+    const ascending = await list.values();
+    expect(ascending).toEqual([...ascending].sort((a, b) => a - b));
+
+    await list.sortButton('CO₂ Wert').click();
+    await expect(list.sortButton('CO₂ Wert')).toHaveAccessibleName('CO₂ Wert absteigend');
+    await expect.poll(() => list.values()).toEqual([...ascending].sort((a, b) => b - a));
+    await expect(list.sortButton('Kategorie')).toHaveAccessibleName('Kategorie');
+
+    await list.back();
+    await expect(search.tile('Wohnen')).toBeVisible();
+  });
+
+  test('the open list and its scroll position survive a visit to another tab', async ({ page }) => {
+    const search = await openSearch(page);
+    await search.tile('Freizeit & Sonstiges').click();
+    const list = search.list('FREIZEIT & SONSTIGES');
+    await expect(list.rows.nth(200)).toBeAttached();
+    await list.scroller.evaluate((element) => element.scrollTo(0, 6000));
+    await expect.poll(() => list.scroller.evaluate((element) => element.scrollTop)).toBe(6000);
+    const topRow = () =>
+      list.scroller.evaluate((element) => {
+        const { top } = element.getBoundingClientRect();
+        return document.elementFromPoint(60, top + 40)?.closest('[data-testid="search-result"]')
+          ?.textContent;
+      });
+    const before = await topRow();
+    expect(before).toBeTruthy();
+
+    await tabButton(page, 'Information').click();
+    await expect(list.title).toBeHidden();
+    await tabButton(page, 'Produktsuche').click();
+    await expect(list.title).toBeVisible();
+    expect(await list.scroller.evaluate((element) => element.scrollTop)).toBe(6000);
+    expect(await topRow()).toBe(before);
+  });
+});
+
+test.describe('searching by name', () => {
+  test('an option opens the list of every name containing it, the field keeps it', async ({
+    page,
+  }) => {
+    const search = await openSearch(page);
+    await search.nameField.fill('rindfl');
+    await expect(search.options).toHaveText(['Rindfleisch']);
+    // The keyboard's submit key starts no search.
+    await search.nameField.press('Enter');
+    await expect(search.root.getByTestId('search-results')).toHaveCount(0);
+
+    await search.nameField.fill('ü');
+    await expect(search.options).toHaveCount(5);
+    await search.nameField.fill('rindfl');
+    await search.options.first().click();
+    const list = search.list('RINDFLEISCH');
+    await expect(list.rows.first()).toBeVisible();
+    expect(await list.rows.count()).toBeGreaterThan(1);
+    await expect(list.headings).toHaveCount(0);
+    await expect(list.sortButton('Kategorie')).toHaveCount(0);
+    await list.back();
+    await expect(search.nameField).toHaveValue('Rindfleisch');
+  });
+
+  test('the search icon searches the text as typed, in any letter case', async ({ page }) => {
+    const search = await openSearch(page);
+    await search.searchIcon.click();
+    await expect(search.root.getByTestId('search-results')).toHaveCount(0);
+
+    await search.nameField.fill('überland');
+    await search.searchIcon.click();
+    const list = search.list('ÜBERLAND');
+    await expect(list.rows).toHaveCount(1);
+    await expect(list.row('Überlandbus')).toBeVisible();
+  });
+});
+
+test.describe('the product popup', () => {
+  test('shows the product and flips its favourite mark, the row follows', async ({ page }) => {
+    const search = await openSearch(page);
+    await search.nameField.fill('Rindfleisch');
+    await search.searchIcon.click();
+    const list = search.list('RINDFLEISCH');
+    const row = list.row('Rindfleisch', 1);
+    await row.getByRole('button', { name: 'Rindfleisch' }).click();
+    // Beneath the open popup the list is inert, hidden from the accessibility tree.
+    const mark = row.getByRole('button', { name: 'Favorit', includeHidden: true });
+
+    const popup = search.popup;
+    await expect(popup.dialog.getByText('KATEGORIE:')).toBeVisible();
+    await expect(
+      popup.dialog.getByText('Ernährung, Fleisch und Fleischwaren', { exact: true }),
+    ).toBeVisible();
+    await expect(popup.dialog.getByText('SIEHE NR: 0112 100 00 02', { exact: true })).toBeVisible();
+    await expect(popup.dialog.getByText('21,50 kg', { exact: true })).toBeVisible();
+    await expect(popup.dialog.getByText('CO₂ / kg', { exact: true })).toBeVisible();
+
+    await popup.addButton.click();
+    await expect(popup.removeButton).toBeVisible();
+    // The list beneath redraws with the new mark.
+    await expect(mark).toHaveAttribute('aria-pressed', 'true');
+    await popup.removeButton.click();
+    await expect(popup.addButton).toBeVisible();
+    await expect(mark).toHaveAttribute('aria-pressed', 'false');
+
+    await popup.tapBarrier();
+    await expect(popup.dialog).toHaveCount(0);
+    await row.getByRole('button', { name: 'Rindfleisch' }).click();
+    await expect(popup.addButton).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(popup.dialog).toHaveCount(0);
+    await row.getByRole('button', { name: 'Rindfleisch' }).click();
+    await expect(popup.addButton).toBeVisible();
+    await page.goBack();
+    await expect(popup.dialog).toHaveCount(0);
+    // Closing returned to the list, not further back.
+    await expect(list.title).toBeVisible();
+  });
+
+  test('a favourite marked in a row appears in the dashboard and leaves it again', async ({
+    page,
+  }) => {
+    await openFirstStart(page);
+    await skipOnboarding(page);
+    // The dashboard opens on the questionnaire at first; leave it for the dashboard itself.
+    const dashboard = page.locator('[data-tab="0"]');
+    await dashboard.getByRole('button', { name: 'Berechnung abbrechen' }).click();
+    const search = new SearchTab(page);
+    await search.open();
+    await search.nameField.fill('Quark');
+    await search.searchIcon.click();
+    const row = search.list('QUARK').row('Quark');
+    const bookmark = row.getByRole('button', { name: 'Favorit' });
+    await bookmark.click();
+    await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+
+    await tabButton(page, 'Dashboard').click();
+    const favourite = dashboard.getByTestId('search-result');
+    await expect(favourite).toHaveCount(1);
+    await expect(favourite.getByRole('button', { name: 'Quark' })).toBeVisible();
+
+    await tabButton(page, 'Produktsuche').click();
+    await bookmark.click();
+    await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+    await tabButton(page, 'Dashboard').click();
+    await expect(favourite).toHaveCount(0);
+  });
+
+  test('the data-sources link opens the shipped page, also offline', async ({ page, context }) => {
+    const search = await openSearch(page);
+    await search.tile('Mobilität').click();
+    const list = search.list('MOBILITÄT');
+    await list.rows.first().getByRole('button').first().click();
+    const link = search.popup.dataSourcesLink;
+    await expect(link).toHaveText(/\/web\/datenquellen$/);
+
+    const opened = context.waitForEvent('page');
+    await link.click();
+    const sources = await opened;
+    await expect(sources.getByRole('heading', { level: 1, name: 'Datenquellen' })).toBeVisible();
+    await expect(sources.getByRole('heading', { level: 2, name: 'Ernährung' })).toBeVisible();
+    await sources.close();
+
+    // Pages opened after the worker has installed load from its cache.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    const openedOffline = context.waitForEvent('page');
+    await link.click();
+    const offline = await openedOffline;
+    await expect(offline.getByRole('heading', { level: 1, name: 'Datenquellen' })).toBeVisible();
+    // The page keeps the app's font offline too.
+    await expect
+      .poll(() => offline.evaluate(() => document.fonts.check('16px "Work Sans"')))
+      .toBe(true);
+  });
+});
