@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { pageHead, precompress, servePrecompressed } from './scripts/buildPlugins.ts';
 import { PAGE_BACKGROUND } from './src/pageColor.ts';
 
 // A light status bar with dark icons, like the pages beneath it.
@@ -9,10 +10,7 @@ const themeColor = PAGE_BACKGROUND;
 export default defineConfig({
   plugins: [
     react(),
-    {
-      name: 'tannhof-page-background',
-      transformIndexHtml: (html) => html.replaceAll('%PAGE_BACKGROUND%', PAGE_BACKGROUND),
-    },
+    pageHead(PAGE_BACKGROUND),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -50,6 +48,8 @@ export default defineConfig({
         navigateFallbackDenylist: [/\/web\//],
       },
     }),
+    precompress(),
+    servePrecompressed(),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

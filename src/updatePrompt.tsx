@@ -1,14 +1,12 @@
 import { Button, Snackbar } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { registerServiceWorker } from './platform/serviceWorker';
+import { onUpdateReady } from './platform/serviceWorker';
 
 /** Offers a downloaded new version; it is never applied under the user's hands. */
 export function UpdatePrompt() {
   const [applyUpdate, setApplyUpdate] = useState<(() => void) | undefined>(undefined);
 
-  useEffect(() => {
-    registerServiceWorker((apply) => setApplyUpdate(() => apply));
-  }, []);
+  useEffect(() => onUpdateReady((apply) => setApplyUpdate(() => apply)), []);
 
   return (
     <Snackbar

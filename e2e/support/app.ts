@@ -12,8 +12,13 @@ export async function skipOnboarding(page: Page) {
   await expectHomeScreen(page);
 }
 
+/**
+ * Waits for the home screen with its dashboard drawn. The dashboard draws from the database,
+ * so every write handed over before (the onboarding's, say) has landed by then.
+ */
 export async function expectHomeScreen(page: Page) {
   await expect(page.getByRole('button', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.locator('[data-tab="0"] > *').first()).toBeAttached();
 }
 
 export function tabButton(page: Page, label: string) {

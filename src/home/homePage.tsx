@@ -23,6 +23,10 @@ function blurOnEmptyTap(event: MouseEvent) {
   if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
 }
 
+const DASHBOARD_TAB = <DashboardNavigator />;
+const SEARCH_TAB = <SearchNavigator />;
+const PARTICIPATE_TAB = <Participate />;
+
 /** The home screen: four tabs kept alive together, one of them shown. */
 export function HomePage() {
   const [currentTab, setCurrentTab] = useState(0);
@@ -51,17 +55,19 @@ export function HomePage() {
     [infoPageController, revision],
   );
 
-  const tabs: ReactNode[] = [
-    <DashboardNavigator key="dashboard" />,
-    <SearchNavigator key="search" />,
-    <Information
-      key="information"
-      controller={infoPageController}
-      infoPage={infoPage}
-      onInfoPageChanged={onInfoPageChanged}
-    />,
-    <Participate key="participate" />,
-  ];
+  // Each tab is rebuilt only when its own inputs change: switching tabs or turning an
+  // information page redraws the bar and that tab, not the others.
+  const information = useMemo(
+    () => (
+      <Information
+        controller={infoPageController}
+        infoPage={infoPage}
+        onInfoPageChanged={onInfoPageChanged}
+      />
+    ),
+    [infoPageController, infoPage, onInfoPageChanged],
+  );
+  const tabs: ReactNode[] = [DASHBOARD_TAB, SEARCH_TAB, information, PARTICIPATE_TAB];
 
   return (
     <HomeStateContext.Provider value={homeState}>

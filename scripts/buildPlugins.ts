@@ -1,0 +1,167 @@
+// Build steps of the production app that Vite has no setting for.
+import {
+  createReadStream,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Plugin, ResolvedConfig } from 'vite';
+
+/**
+ * The page's Content-Security-Policy. MUI writes its styles at run time ('unsafe-inline' for
+ * styles only); the database engine compiles WebAssembly ('wasm-unsafe-eval'); nothing else
+ * runs but the app's own scripts, and nothing is fetched from elsewhere.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+type BuiltFile = { type: string; fileName: string; facadeModuleId?: string | null };
+type Bundle = Readonly<Record<string, BuiltFile>>;
+
+function assetNamed(bundle: Bundle, pattern: RegExp): string | undefined {
+  return Object.keys(bundle).find((fileName) => pattern.test(fileName));
+}
+
+function startupChunk(bundle: Bundle): string | undefined {
+  return Object.values(bundle).find(
+    (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith('/src/startup.tsx'),
+  )?.fileName;
+}
+
+const CHARSET = '<meta charset="UTF-8" />';
+const escapeAttribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+
+/**
+ * The built page's head: its policy right after the character set, and everything the first
+ * screen needs requested at once (the app beside the entry, the body font, the first
+ * onboarding picture).
+ */
+export function pageHead(pageBackground: string): Plugin {
+  let base = '/';
+  return {
+    name: 'tannhof-page-head',
+    configResolved(config: ResolvedConfig) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const page = html.replaceAll('%PAGE_BACKGROUND%', pageBackground);
+        // Development: Vite's own client needs inline scripts, and there is nothing to preload.
+        if (!context.bundle) return page;
+        const bundle = context.bundle as unknown as Bundle;
+        const startup = startupChunk(bundle);
+        const font = assetNamed(bundle, /work-sans-latin-400-normal-[^/]*\.woff2$/);
+        const head = [
+          `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(CONTENT_SECURITY_POLICY)}" />`,
+          startup && `<link rel="modulepreload" href="${base}${startup}" />`,
+          font &&
+            `<link rel="preload" href="${base}${font}" as="font" type="font/woff2" crossorigin />`,
+          `<link rel="preload" href="${base}assets/onboarding1.jpg" as="image" />`,
+        ].filter(Boolean);
+        if (!page.includes(CHARSET)) throw new Error(`index.html lacks ${CHARSET}`);
+        return page.replace(CHARSET, [CHARSET, ...head].join('\n    '));
+      },
+    },
+  };
+}
+
+const COMPRESSIBLE = /\.(js|mjs|css|html|wasm|tsv|svg|json|webmanifest)$/;
+const MIN_BYTES = 1024;
+
+function filesBelow(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesBelow(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/** Writes a .br and a .gz beside every compressible file, so a host can serve them as they are. */
+export function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'tannhof-precompress',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config: ResolvedConfig) {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        for (const file of filesBelow(outDir)) {
+          if (!COMPRESSIBLE.test(file) || statSync(file).size < MIN_BYTES) continue;
+          const content = readFileSync(file);
+          writeFileSync(
+            `${file}.br`,
+            brotliCompressSync(content, {
+              params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+            }),
+          );
+          writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
+        }
+      },
+    },
+  };
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.wasm': 'application/wasm',
+  '.tsv': 'text/tab-separated-values',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** Lets `vite preview` serve the precompressed files, as a real host would. */
+export function servePrecompressed(): Plugin {
+  return {
+    name: 'tannhof-serve-precompressed',
+    configurePreviewServer(server) {
+      const root = server.config.build.outDir;
+      server.middlewares.use((request, response, next) => {
+        if (request.method !== 'GET' && request.method !== 'HEAD') return next();
+        const path = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/');
+        const file = normalize(join(root, path === '/' ? 'index.html' : path));
+        const type = CONTENT_TYPES[extname(file)];
+        if (!file.startsWith(normalize(root)) || type === undefined) return next();
+        const accepted = String(request.headers['accept-encoding'] ?? '');
+        const encoding = ['br', 'gzip'].find(
+          (name) => accepted.includes(name) && existsSync(`${file}.${name === 'br' ? 'br' : 'gz'}`),
+        );
+        if (encoding === undefined) return next();
+        const compressed = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+        response.setHeader('Content-Type', type);
+        response.setHeader('Content-Encoding', encoding);
+        response.setHeader('Content-Length', statSync(compressed).size);
+        response.setHeader('Vary', 'Accept-Encoding');
+        response.setHeader('Cache-Control', 'no-cache');
+        if (request.method === 'HEAD') {
+          response.end();
+          return undefined;
+        }
+        createReadStream(compressed).pipe(response);
+        return undefined;
+      });
+    },
+  };
+}

@@ -1,0 +1,74 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppShell } from './appShell';
+import { DatabaseErrorPage } from './databaseErrorPage';
+import { DbManager } from './db/dbManager';
+import { DatabaseOpenError } from './db/driver';
+import { databaseProbablyExists } from './db/createdHint';
+import { FIRST_START_ROUTE, getInitialRoute } from './initialRoute';
+import { registerServiceWorker } from './platform/serviceWorker';
+import { requestPersistentStorage } from './platform/storagePersistence';
+import { lockPortrait, setStatusBarColor } from './platform/systemUi';
+import { Tannhof } from './tannhof';
+import { pageBackground } from './theme';
+import '@fontsource/work-sans/latin-400.css';
+import '@fontsource/work-sans/latin-500.css';
+import '@fontsource/work-sans/latin-700.css';
+
+/** The first top-level route; read once per page load. */
+export let initialRoute = '/';
+
+const root: Root = createRoot(document.getElementById('root') as HTMLElement);
+
+function showDatabaseError(error: unknown) {
+  console.debug('database could not be opened', error);
+  const reason = error instanceof DatabaseOpenError ? error.reason : 'unknown';
+  root.render(
+    <AppShell>
+      <DatabaseErrorPage
+        reason={reason}
+        onRetry={() => {
+          DbManager.instance.reset();
+          void start();
+        }}
+      />
+    </AppShell>,
+  );
+}
+
+// A database worker that dies under the running app leaves nothing to show: say so, and let
+// "Erneut versuchen" open it again.
+DbManager.instance.onConnectionLost(showDatabaseError);
+
+function render(route: string) {
+  initialRoute = route;
+  root.render(
+    <StrictMode>
+      {/* A new first route builds a new stack rather than keeping the old one. */}
+      <Tannhof key={route} initialRoute={route} />
+    </StrictMode>,
+  );
+}
+
+async function start() {
+  registerServiceWorker();
+  // Dark status-bar icons: the bar is drawn in the light page colour.
+  setStatusBarColor(pageBackground);
+  void lockPortrait();
+  // Most likely a first start: the onboarding needs no data, so it is drawn while the engine
+  // starts and the catalogue is stored. Whatever a tap writes still waits for the database.
+  const shownEarly = databaseProbablyExists() ? undefined : FIRST_START_ROUTE;
+  if (shownEarly !== undefined) render(shownEarly);
+  // The first read opens (and on the first start creates) the database.
+  let route: string;
+  try {
+    route = await getInitialRoute();
+  } catch (error) {
+    showDatabaseError(error);
+    return;
+  }
+  if (route !== shownEarly) render(route);
+  void requestPersistentStorage();
+}
+
+void start();
