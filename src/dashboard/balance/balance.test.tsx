@@ -1,0 +1,154 @@
+// @vitest-environment jsdom
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DbManager } from '../../db/dbManager';
+import { openTestDatabase } from '../../db/testDatabase';
+import type { RouteTable } from '../../navigation/routes';
+import { StackNavigator, useNavigator } from '../../navigation/stackNavigator';
+import { renderInApp, tap } from '../../testing/inApp';
+import type { DashboardRoutes } from '../dashboardNavigator';
+import { Balance } from './balance';
+import { BalanceLogic, INITIAL_BALANCE_STATE } from './balanceLogic';
+import { settingOf, type Db } from './balanceTestSupport';
+
+let db: Db;
+
+beforeEach(async () => {
+  ({
+    driver: { db },
+  } = await openTestDatabase());
+  BalanceLogic.update(INITIAL_BALANCE_STATE);
+});
+
+afterEach(() => {
+  cleanup();
+  DbManager.instance.reset();
+});
+
+function DashboardStub() {
+  const navigator = useNavigator<DashboardRoutes>();
+  return <button onClick={() => navigator.push('/balance')}>Bilanz öffnen</button>;
+}
+
+const routes: RouteTable<DashboardRoutes> = {
+  '/': { kind: 'page', render: () => <DashboardStub /> },
+  '/balance': { kind: 'page', render: () => <Balance /> },
+  '/results': { kind: 'page', render: () => <p>Ergebnis</p> },
+  '/popup': { kind: 'page', render: () => null },
+};
+
+/** The dashboard's stack opened on the questionnaire, as on the first start. */
+async function openQuestionnaire() {
+  const app = renderInApp(<StackNavigator routes={routes} initialRoute="/balance" />);
+  await screen.findByRole('heading', { level: 1 });
+  return app;
+}
+
+/** What the screen shows: area, counter, depth, continue and text button. */
+function shown() {
+  const buttons = screen.getAllByRole('button').map((button) => button.textContent);
+  return {
+    area: screen.getByRole('heading', { level: 1 }).textContent,
+    counter: screen.getByText(/^\d \/ 5$/).textContent,
+    depth: screen.getByText(/^(Schnell|Detail)bilanz$/).textContent,
+    continue: buttons.find((text) => /^Weiter mit|^Mein Ergebnis/.test(text ?? '')),
+    text: buttons.find((text) => /abbrechen|neu beginnen/.test(text ?? '')),
+  };
+}
+
+describe('the questionnaire screen', () => {
+  it('runs through the five quick pages with the continue button', async () => {
+    await openQuestionnaire();
+    const pages = [
+      ['Mobilität', '1 / 5', 'Weiter mit Wohnen', 'Berechnung abbrechen', 'Fahrtstrecke PKW'],
+      ['Wohnen', '2 / 5', 'Weiter mit Ernährung', 'Berechnung abbrechen', 'Personen im Haushalt'],
+      ['Ernährung', '3 / 5', 'Weiter mit Kleidung & Körperpflege', 'Berechnung abbrechen', 'Alter'],
+      [
+        'Kleidung & Körperpflege',
+        '4 / 5',
+        'Weiter mit Freizeit & Sonstiges',
+        'Berechnung abbrechen',
+        'Neu gekaufte Kleidung',
+      ],
+      [
+        'Freizeit & Sonstiges',
+        '5 / 5',
+        'Mein Ergebnis anzeigen',
+        'Bilanz neu beginnen',
+        'Neu gekaufte elektrische Kleingeräte',
+      ],
+    ];
+    for (const [index, [area, counter, next, text, firstCaption]] of pages.entries()) {
+      expect(shown()).toEqual({ area, counter, depth: 'Schnellbilanz', continue: next, text });
+      expect(screen.getByText(firstCaption as string)).toBeTruthy();
+      expect(screen.getByRole('heading', { name: `Berechnung von ${area}` })).toBeTruthy();
+      if (index < 4) tap(next as string);
+    }
+  });
+
+  it('"Berechnung abbrechen" closes it on the same page, where it opens again', async () => {
+    await openQuestionnaire();
+    tap('Weiter');
+    tap('Weiter');
+    tap('Berechnung abbrechen');
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+    tap('Bilanz öffnen');
+    await screen.findByRole('heading', { name: 'Ernährung' });
+    expect(BalanceLogic.state.currentPage).toBe(2);
+  });
+
+  it('the forward arrow reaches the last page without ending the balance', async () => {
+    await openQuestionnaire();
+    for (let i = 0; i < 4; i++) tap('Weiter');
+    expect(shown().counter).toBe('5 / 5');
+    expect(screen.getByRole('button', { name: 'Weiter' }).hasAttribute('disabled')).toBe(true);
+    expect(settingOf(db, 'state_dashboard')).toBe('quickbalance');
+    tap('Zurück');
+    expect(shown().counter).toBe('4 / 5');
+  });
+
+  it('the information card opens the information tab at the page after the index', async () => {
+    const app = await openQuestionnaire();
+    tap('Weiter');
+    tap('Infos zur Berechnung');
+    expect([app.home.tab, app.home.infoPage]).toEqual([2, 2]);
+  });
+
+  it('finishing the quick balance opens the results and then offers the detail balance', async () => {
+    BalanceLogic.update({ currentPage: 4, pkwUsage: 20000 });
+    const app = await openQuestionnaire();
+    tap('Mein Ergebnis anzeigen');
+    expect(screen.getByText('Ergebnis')).toBeTruthy();
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+    await waitFor(() => expect(app.home.refreshes).toBe(1));
+    expect(settingOf(db, 'state_dashboard')).toBe('detailbalance');
+    expect(settingOf(db, 'initialroute_dashboard')).toBe('/');
+    expect(settingOf(db, 'PKW Nutzung')).toBe('20000.0');
+    // Finishing leaves the page where it was; the next showing starts the detail depth.
+    expect(BalanceLogic.state).toMatchObject({ currentPage: 4, isDetailbalance: false });
+  });
+
+  it('opens the detail depth on its first page, and keeps its page afterwards', async () => {
+    db.exec("UPDATE settings SET value = 'detailbalance' WHERE code = 'state_dashboard'");
+    BalanceLogic.update({ currentPage: 3 });
+    await openQuestionnaire();
+    await screen.findByText('Detailbilanz');
+    expect(shown().area).toBe('Mobilität');
+    expect(screen.getByText('Werte aus der Schnellbilanz:')).toBeTruthy();
+    tap('Weiter');
+    tap('Weiter');
+    tap('Berechnung abbrechen');
+    tap('Bilanz öffnen');
+    await screen.findByRole('heading', { name: 'Ernährung' });
+    expect(shown().depth).toBe('Detailbilanz');
+  });
+
+  it('"Bilanz neu beginnen" on the last detail page returns to the first detail page', async () => {
+    db.exec("UPDATE settings SET value = 'finished' WHERE code = 'state_dashboard'");
+    BalanceLogic.update({ isDetailbalance: true, currentPage: 4, events: 3 });
+    await openQuestionnaire();
+    tap('Bilanz neu beginnen');
+    expect(shown()).toMatchObject({ area: 'Mobilität', depth: 'Detailbilanz', counter: '1 / 5' });
+    expect(BalanceLogic.state.events).toBe(3);
+  });
+});
