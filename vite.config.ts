@@ -53,6 +53,7 @@ export default defineConfig({
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  // The manifest lets the benchmark tell what the first paint loads.
+  build: { target: 'es2022', chunkSizeWarningLimit: 800, manifest: true },
   preview: { port: 4173, strictPort: true },
 });

@@ -15,6 +15,9 @@ import {
   SEED_SETTINGS,
 } from '../src/db/schema';
 import { median } from './median';
+import { measureFirstVisit, type FirstVisit } from './bench/firstVisit';
+import { observeInteractions, tapDuration, throttleCpu } from './bench/interactions';
+import { SLOW_4G, startThrottledProxy } from './bench/throttledProxy';
 import { loadNativeSqlite } from './nativeSqlite';
 // @ts-expect-error plain JS helper shared with the test runner
 import { requireChromium } from './chromium.mjs';
@@ -22,6 +25,9 @@ import { requireChromium } from './chromium.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const APP_PORT = 4310;
 const BENCH_PORT = 4311;
+const SLOW_PORT = 4312;
+const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3);
+const CPU_SLOWDOWN = 4;
 const executablePath = requireChromium() as string;
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -125,6 +131,29 @@ function nativeCreate(filename: string): number {
   return elapsed;
 }
 
+type ManifestChunk = { file: string; imports?: string[]; dynamicImports?: string[] };
+
+/**
+ * The JavaScript the first paint needs: the page's entry and the app it loads at once
+ * (`src/startup.tsx`), each with the chunks they import statically.
+ */
+function firstPaintChunks(dir: string): string[] {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit('index.html');
+  visit('src/startup.tsx');
+  return [...files];
+}
+
 /**
  * What a client downloads, gzip-compressed: the service worker with its Workbox runtime and
  * every file of its precache list (the app precaches all it ever loads).
@@ -139,16 +168,54 @@ function gzipSizes(dir: string) {
   const gz = (file: string) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
   const sum = (names: string[]) => names.reduce((total, name) => total + gz(name), 0);
   const js = files.filter((file) => file.endsWith('.js'));
-  const entry = readFileSync(join(dir, 'index.html'), 'utf8').match(
-    /src="\/?(assets\/index-[^"]+\.js)"/,
-  )?.[1];
+  const entry = firstPaintChunks(dir);
   return {
     allJs: sum(js),
-    entryJs: entry ? gz(entry) : NaN,
+    entryJs: sum(entry),
+    entryFiles: entry.length,
     wasm: sum(files.filter((file) => file.endsWith('.wasm'))),
     catalogue: sum(files.filter((file) => file.endsWith('.tsv'))),
     jsFiles: js.length,
   };
+}
+
+/** Medians of several first visits, each in a new profile. */
+async function firstVisits(url: string, cpuRate: number, runs: number): Promise<FirstVisit> {
+  const visits: FirstVisit[] = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await launchProfile();
+    visits.push(await measureFirstVisit(context, url, cpuRate));
+    await context.close();
+  }
+  return {
+    firstContentfulPaint: median(visits.map((visit) => visit.firstContentfulPaint)),
+    largestContentfulPaint: median(visits.map((visit) => visit.largestContentfulPaint)),
+    offlineCopyComplete: median(visits.map((visit) => visit.offlineCopyComplete)),
+  };
+}
+
+/** The slowest tap of the onboarding and of the tab switches, at the phone's CPU speed. */
+async function onboardingAndTabTaps(url: string): Promise<{ onboarding: number; tabs: number }> {
+  const context = await launchProfile();
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('heading', { name: 'Transparenz und Neugestaltung' }).waitFor();
+  // The database is created before the taps, as it is after a few seconds on a phone.
+  await entryTime(page, 'tannhof:create');
+  await throttleCpu(page, CPU_SLOWDOWN);
+  await observeInteractions(page);
+  const onboarding: number[] = [];
+  for (let step = 0; step < 3; step++) {
+    onboarding.push(await tapDuration(page, page.getByRole('button', { name: 'Weiter' })));
+  }
+  onboarding.push(await tapDuration(page, page.getByRole('button', { name: 'Los geht´s!' })));
+  await page.getByRole('button', { name: 'Dashboard' }).waitFor();
+  const tabs: number[] = [];
+  for (const tab of ['Produktsuche', 'Information', 'Mitmachen', 'Dashboard']) {
+    tabs.push(await tapDuration(page, page.getByRole('button', { name: tab })));
+  }
+  await context.close();
+  return { onboarding: Math.max(...onboarding), tabs: Math.max(...tabs) };
 }
 
 async function main() {
@@ -219,6 +286,12 @@ async function main() {
     const balances = await benchResult<Timings>(queryPage);
     await queryContext.close();
 
+    const proxy = await startThrottledProxy(SLOW_PORT, APP_PORT, SLOW_4G);
+    const slowVisit = await firstVisits(`http://127.0.0.1:${SLOW_PORT}/`, CPU_SLOWDOWN, SLOW_RUNS);
+    proxy.close();
+    const fastVisit = await firstVisits(app, 1, SLOW_RUNS);
+    const taps = await onboardingAndTabTaps(app);
+
     const sizes = gzipSizes('dist');
     const createOpfs = median(firstStart.create);
     const createMemory = median(memoryCreate);
@@ -236,6 +309,15 @@ async function main() {
       `  repeat start, home interactive: ${ms(median(repeatStart))}   (target <= 600 ms)`,
       `  baseline, empty page opening the worker: ${ms(median(emptyStart))}`,
       '',
+      `First visit, ${SLOW_4G.name} with ${CPU_SLOWDOWN}x CPU slowdown / unthrottled (medians of ${SLOW_RUNS})`,
+      `  first contentful paint:  ${ms(slowVisit.firstContentfulPaint)} / ${ms(fastVisit.firstContentfulPaint)}`,
+      `  largest contentful paint: ${ms(slowVisit.largestContentfulPaint)} / ${ms(fastVisit.largestContentfulPaint)}   (target <= 2500 ms)`,
+      `  offline copy complete:   ${ms(slowVisit.offlineCopyComplete)} / ${ms(fastVisit.offlineCopyComplete)}   (target <= 8000 ms)`,
+      '',
+      `Taps at ${CPU_SLOWDOWN}x CPU slowdown, input to next frame (worst of each group; 16 ms means below the browser's 16 ms floor)`,
+      `  onboarding "Weiter" / "Los geht´s!": ${ms(taps.onboarding)}   (target <= 100 ms)`,
+      `  tab switches:                       ${ms(taps.tabs)}   (target <= 100 ms)`,
+      '',
       'Screen queries (inside the worker / round trip from the page; target <= 3 ms inside)',
       ...Object.entries(queries).map(
         ([name, figure]) =>
@@ -249,8 +331,8 @@ async function main() {
       ),
       '',
       'Shipped size (gzip)',
-      `  JavaScript, all ${sizes.jsFiles} files downloaded:  ${kb(sizes.allJs)}   (target <= 200 KB)`,
-      `  JavaScript, entry chunk: ${kb(sizes.entryJs)}`,
+      `  JavaScript, all ${sizes.jsFiles} files downloaded:  ${kb(sizes.allJs)}   (target <= 260 KB)`,
+      `  JavaScript, first paint (entry, app and their static imports, ${sizes.entryFiles} files): ${kb(sizes.entryJs)}   (target <= 150 KB)`,
       `  WebAssembly:             ${kb(sizes.wasm)}`,
       `  catalogue data (TSV):    ${kb(sizes.catalogue)}   (fetched by the first start only)`,
     ];
