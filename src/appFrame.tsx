@@ -1,12 +1,11 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 
-// The shortest screen the portrait layout is drawn for; a phone turned sideways scrolls.
-const MIN_PORTRAIT_HEIGHT = 640;
-
 /**
  * The phone-shaped frame everything is drawn in. In landscape the layout stays portrait: a
- * portrait-proportioned column centred on the screen, never narrower than a small phone.
+ * portrait-proportioned column centred on the screen, never narrower than a small phone, and
+ * never taller than the screen, so the tab bar and the buttons stay in view; what does not fit
+ * scrolls inside its screen.
  */
 export function AppFrame({ children }: { children: ReactNode }) {
   return (
@@ -27,8 +26,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
           overflow: 'hidden',
           bgcolor: 'background.default',
           '@media (orientation: landscape)': {
-            height: `max(100dvh, ${MIN_PORTRAIT_HEIGHT}px)`,
-            width: `max(360px, calc(max(100dvh, ${MIN_PORTRAIT_HEIGHT}px) * 9 / 16))`,
+            width: 'max(360px, calc(100dvh * 9 / 16))',
             maxWidth: '100%',
           },
         }}

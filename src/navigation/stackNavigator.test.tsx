@@ -94,6 +94,19 @@ describe('StackNavigator', () => {
     expect(screen.queryByText('popup content')).toBeNull();
   });
 
+  it('moves the focus to the page on top after a push and after a pop', () => {
+    render(<StackNavigator routes={routes} initialRoute="/" />);
+    const opener = screen.getByText('open from home');
+    opener.focus();
+    fireEvent.click(opener);
+    const details = screen.getByText('details 7: 0').closest('[tabindex="-1"]');
+    expect(details).not.toBeNull();
+    expect(document.activeElement).toBe(details);
+
+    fireEvent.click(screen.getByText('close details 7'));
+    expect(document.activeElement).toBe(screen.getByText('home: 0').closest('[tabindex="-1"]'));
+  });
+
   it('is a dialog: takes the focus, closes on Escape and gives the focus back', () => {
     render(<StackNavigator routes={routes} initialRoute="/" />);
     const opener = screen.getByText('popup from home');

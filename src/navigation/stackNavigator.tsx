@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { browserBack } from './browserBack';
 import { RouteErrorBoundary } from './routeErrorBoundary';
@@ -98,6 +99,8 @@ export function StackNavigator<M extends RouteMap>({
   }, [followBrowserBack, canPop, pop]);
 
   const definitions = entries.map((entry) => definitionOf(routes, entry.name));
+  const topLayer = useRef<HTMLDivElement>(null);
+  useFocusOnPageChange(entries, definitions, topLayer);
   // The last page and everything above it are visible; what lies below is hidden.
   let firstVisible = definitions.length - 1;
   while (firstVisible > 0 && definitions[firstVisible]?.kind === 'modal') firstVisible--;
@@ -113,6 +116,7 @@ export function StackNavigator<M extends RouteMap>({
           return (
             <RouteLayer
               key={entry.key}
+              layerRef={index === top ? topLayer : undefined}
               hidden={index < firstVisible}
               inert={index < top}
               animate={index > 0}
@@ -138,12 +142,40 @@ export function StackNavigator<M extends RouteMap>({
   );
 }
 
+/**
+ * After a page is pushed or popped, the focus moves to the page now on top (unless it is
+ * already inside it), so keyboard and screen-reader users go on from the new page. Dialogs
+ * handle their own focus.
+ */
+function useFocusOnPageChange(
+  entries: readonly Entry[],
+  definitions: readonly RouteDefinition<unknown>[],
+  topLayer: RefObject<HTMLDivElement | null>,
+) {
+  const topKey = entries.at(-1)?.key;
+  const topIsPage = definitions.at(-1)?.kind === 'page';
+  const previous = useRef<{ key: number | undefined; wasPage: boolean } | undefined>(undefined);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = { key: topKey, wasPage: topIsPage };
+    if (before === undefined || before.key === topKey) return;
+    // Coming back from a dialog, the dialog gives the focus back itself.
+    const closedDialog = !before.wasPage && entries.every((entry) => entry.key !== before.key);
+    const layer = topLayer.current;
+    if (!topIsPage || closedDialog || !layer || layer.contains(document.activeElement)) return;
+    layer.tabIndex = -1;
+    layer.focus({ preventScroll: true });
+  }, [entries, topKey, topIsPage, topLayer]);
+}
+
 function RouteLayer({
+  layerRef,
   hidden,
   inert,
   animate,
   children,
 }: {
+  layerRef: RefObject<HTMLDivElement | null> | undefined;
   hidden: boolean;
   inert: boolean;
   animate: boolean;
@@ -151,11 +183,13 @@ function RouteLayer({
 }) {
   return (
     <Box
+      ref={layerRef}
       inert={inert}
       aria-hidden={inert || undefined}
       sx={{
         position: 'absolute',
         inset: 0,
+        outline: 'none',
         // Hidden, not removed: a covered page keeps its layout and scroll positions. An
         // uncovered layer sets nothing, so a covered stack around it stays hidden too.
         ...(hidden && { visibility: 'hidden' }),

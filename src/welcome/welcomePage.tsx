@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useEffect, useRef } from 'react';
 import { PrimaryPalette } from '../primaryPalette';
 import { PageIndicator } from '../standardComponents/pageIndicator';
 import { WelcomeButtons } from './welcomeButtons';
@@ -16,15 +17,25 @@ export interface WelcomePageProps {
 
 /** One onboarding page: the picture above, heading, text, page dots and buttons below. */
 export function WelcomePage({ image, title, text, onNext, index }: WelcomePageProps) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  const shownIndex = useRef(index);
+  // A new page takes the focus to its heading: the button that led here may be gone.
+  useEffect(() => {
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
+    heading.current?.focus({ preventScroll: true });
+  }, [index]);
+
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: '5 1 0', minHeight: 0 }}>
+    // Zoomed in or with large text the page scrolls rather than hiding its buttons.
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      <Box sx={{ flex: '5 1 0', minHeight: '25%' }}>
         <WelcomeHeader image={image} />
       </Box>
       <Box
         sx={{
+          // 5 : 4 with the picture; never below its content's height.
           flex: '4 1 0',
-          minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-around',
@@ -32,12 +43,29 @@ export function WelcomePage({ image, title, text, onNext, index }: WelcomePagePr
         }}
       >
         <Typography
+          ref={heading}
+          tabIndex={-1}
           component="h1"
-          sx={{ fontSize: '21px', fontWeight: 700, textAlign: 'center', px: '30px' }}
+          sx={{
+            fontSize: (theme) => theme.typography.pxToRem(21),
+            fontWeight: 700,
+            textAlign: 'center',
+            px: '30px',
+            py: 1,
+            outline: 'none',
+          }}
         >
           {title}
         </Typography>
-        <Typography sx={{ fontSize: '17px', textAlign: 'center', px: '20px' }}>{text}</Typography>
+        <Typography
+          sx={{
+            fontSize: (theme) => theme.typography.pxToRem(17),
+            textAlign: 'center',
+            px: '20px',
+          }}
+        >
+          {text}
+        </Typography>
         <PageIndicator count={4} currentIndex={index} activeColor={PrimaryPalette.primary.main} />
         <WelcomeButtons onNext={onNext} index={index} />
       </Box>
