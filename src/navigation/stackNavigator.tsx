@@ -163,7 +163,7 @@ function useFocusOnPageChange(
     const closedDialog = !before.wasPage && entries.every((entry) => entry.key !== before.key);
     const layer = topLayer.current;
     if (!topIsPage || closedDialog || !layer || layer.contains(document.activeElement)) return;
-    layer.tabIndex = -1;
+    layer.setAttribute('tabindex', '-1');
     layer.focus({ preventScroll: true });
   }, [entries, topKey, topIsPage, topLayer]);
 }
