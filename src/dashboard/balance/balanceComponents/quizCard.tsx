@@ -6,8 +6,12 @@ import type { ReactNode } from 'react';
 import { pageBackground } from '../../../theme';
 
 /** The questionnaire's card: the full page width, the caption first. */
-export function QuizCard({ children }: { children: ReactNode }) {
-  return <Card sx={{ mx: '10px', my: '5px', p: '15px' }}>{children}</Card>;
+export function QuizCard({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <Card data-testid={testId} sx={{ mx: '10px', my: '5px', p: '15px' }}>
+      {children}
+    </Card>
+  );
 }
 
 /** The caption of a control; as a label it names the control for assistive technology. */

@@ -33,7 +33,7 @@ export function ValueFromQuickBalance({ unitText, title }: ValueFromQuickBalance
   // eslint-disable-next-line react-hooks/exhaustive-deps -- each change of the answers reads again
   const read = useData(() => readSetting(title), [title, answers]);
   return (
-    <QuizCard>
+    <QuizCard testId="quick-balance-value">
       {read && (
         <Box sx={{ display: 'flex', gap: '10px', fontSize: '16px' }}>
           <Typography sx={{ flex: '1 1 0', minWidth: 0, fontSize: '16px' }}>{title}:</Typography>
