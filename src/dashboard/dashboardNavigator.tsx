@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import { SettingDao } from '../db/dao/settingDao';
 import type { Product } from '../db/models/product';
+import { useData } from '../home/useData';
 import type { RouteTable } from '../navigation/routes';
 import { StackNavigator } from '../navigation/stackNavigator';
 import { popupRoute } from '../search/searchPopup';
@@ -38,18 +38,9 @@ export async function _getInitialRoute(): Promise<string> {
  * dashboard.
  */
 export function DashboardNavigator() {
-  const [initialRoute, setInitialRoute] = useState<string | undefined>(undefined);
   // Read once: the stack takes its initial route when it is built and keeps itself afterwards,
   // so home refreshes need not read the setting again.
-  useEffect(() => {
-    let mounted = true;
-    void _getInitialRoute().then((route) => {
-      if (mounted) setInitialRoute(route);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const initialRoute = useData(_getInitialRoute, [], { followRefresh: false });
   // Until the route has arrived the tab stays empty.
   if (initialRoute === undefined) return null;
   return <StackNavigator routes={dashboardRoutes} initialRoute={initialRoute} />;

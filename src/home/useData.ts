@@ -8,8 +8,14 @@ import { useHomeState } from './homeState';
  * answer that arrives after a newer read was started is dropped; a failed read is logged and
  * gives `undefined`, so the screen stays empty rather than showing stale or broken data.
  */
-export function useData<T>(read: () => Promise<T>, deps: DependencyList): T | undefined {
-  const revision = useHomeState()?.revision ?? 0;
+export function useData<T>(
+  read: () => Promise<T>,
+  deps: DependencyList,
+  /** False for what a refresh cannot change, such as a stack's first route. */
+  { followRefresh = true }: { followRefresh?: boolean } = {},
+): T | undefined {
+  const homeRevision = useHomeState()?.revision ?? 0;
+  const revision = followRefresh ? homeRevision : 0;
   const [answer, setAnswer] = useState<{ value: T } | undefined>(undefined);
   const latestRead = useRef(read);
   const readCount = useRef(0);

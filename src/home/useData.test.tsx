@@ -1,0 +1,89 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderInApp, tap } from '../testing/inApp';
+import { useHomeState } from './homeState';
+import { useData } from './useData';
+
+afterEach(cleanup);
+
+/** Answers each read when the test says so, in any order. */
+class ControlledReads {
+  readonly pending: { resolve: (value: string) => void; reject: (error: Error) => void }[] = [];
+
+  read = () =>
+    new Promise<string>((resolve, reject) => {
+      this.pending.push({ resolve, reject });
+    });
+
+  async answer(index: number, value: string) {
+    await act(async () => this.pending[index]?.resolve(value));
+  }
+
+  async fail(index: number) {
+    await act(async () => this.pending[index]?.reject(new Error('read failed')));
+  }
+}
+
+function Reader({ reads, follow = true }: { reads: ControlledReads; follow?: boolean }) {
+  const value = useData(reads.read, [], { followRefresh: follow });
+  const home = useHomeState();
+  return (
+    <>
+      <p>{value === undefined ? 'nothing' : `shows ${value}`}</p>
+      <button onClick={() => home?.updateHomeState()}>refresh</button>
+    </>
+  );
+}
+
+const shown = () => screen.getByRole('paragraph').textContent;
+
+describe('useData', () => {
+  it('shows nothing before the first answer, then the answer', async () => {
+    const reads = new ControlledReads();
+    renderInApp(<Reader reads={reads} />);
+    expect(shown()).toBe('nothing');
+    await reads.answer(0, 'first');
+    expect(shown()).toBe('shows first');
+  });
+
+  it('reads again on a refresh and keeps the old answer until the new one arrives', async () => {
+    const reads = new ControlledReads();
+    renderInApp(<Reader reads={reads} />);
+    await reads.answer(0, 'first');
+    tap('refresh');
+    expect(reads.pending).toHaveLength(2);
+    expect(shown()).toBe('shows first');
+    await reads.answer(1, 'second');
+    expect(shown()).toBe('shows second');
+  });
+
+  it('drops an answer that arrives after a newer read was started', async () => {
+    const reads = new ControlledReads();
+    renderInApp(<Reader reads={reads} />);
+    tap('refresh');
+    await reads.answer(1, 'newer');
+    await reads.answer(0, 'older');
+    expect(shown()).toBe('shows newer');
+  });
+
+  it('turns a failed read into an empty screen and says so on the console', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reads = new ControlledReads();
+    renderInApp(<Reader reads={reads} />);
+    await reads.answer(0, 'first');
+    tap('refresh');
+    await reads.fail(1);
+    expect(shown()).toBe('nothing');
+    expect(error).toHaveBeenCalledWith('a screen could not read its data', expect.any(Error));
+    error.mockRestore();
+  });
+
+  it('reads once when asked not to follow refreshes', async () => {
+    const reads = new ControlledReads();
+    renderInApp(<Reader reads={reads} follow={false} />);
+    await reads.answer(0, 'first');
+    tap('refresh');
+    expect(reads.pending).toHaveLength(1);
+  });
+});
