@@ -26,7 +26,7 @@ class ControlledReads {
 }
 
 function Reader({ reads, follow = true }: { reads: ControlledReads; follow?: boolean }) {
-  const value = useData(reads.read, [], { followRefresh: follow });
+  const value = useData(() => reads.read(), [reads], { followRefresh: follow });
   const home = useHomeState();
   return (
     <>
