@@ -1,40 +1,166 @@
 import StorageOutlined from '@mui/icons-material/StorageOutlined';
-import { Box, Button, Typography } from '@mui/material';
-import { DATABASE_ERROR_TEXTS } from './databaseErrorTexts';
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import {
+  DATABASE_ERROR_TEXTS,
+  RETRY_TEXT,
+  UNREADABLE_FILE_TEXTS as TEXTS,
+  backupFileName,
+} from './databaseErrorTexts';
 import type { OpenFailureReason } from './db/driver';
+
+/** The ways out of an unreadable file: its bytes as they are, and keeping it aside. */
+export interface StoredDatabaseFile {
+  exportDatabaseFile(): Promise<Uint8Array>;
+  setAsideDatabaseFile(): Promise<string>;
+}
+
+function offerDownload(bytes: Uint8Array, fileName: string) {
+  const url = URL.createObjectURL(
+    new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/vnd.sqlite3' }),
+  );
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  link.click();
+  // The download has taken the data by the next task.
+  setTimeout(() => URL.revokeObjectURL(url), 1000);
+}
+
+const pill = { borderRadius: 999, px: 4, textTransform: 'none', fontSize: '1rem' } as const;
 
 /** Shown instead of the app when the database cannot be opened; nothing runs without it. */
 export function DatabaseErrorPage({
   reason,
   onRetry,
+  storedFile,
 }: {
   reason: OpenFailureReason;
   onRetry: () => void;
+  /** Offered for an unreadable file only. */
+  storedFile?: StoredDatabaseFile;
 }) {
   const { title, text } = DATABASE_ERROR_TEXTS[reason];
+  const waysOut = reason === 'broken' ? storedFile : undefined;
+  const [busy, setBusy] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const [outcome, setOutcome] = useState<string | undefined>(undefined);
+
+  async function download(file: StoredDatabaseFile) {
+    setBusy(true);
+    setOutcome(undefined);
+    try {
+      const fileName = backupFileName(new Date());
+      offerDownload(await file.exportDatabaseFile(), fileName);
+      setOutcome(TEXTS.downloaded(fileName));
+    } catch (error) {
+      console.debug('backup failed', error);
+      setOutcome(TEXTS.downloadFailed);
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  async function startAfresh(file: StoredDatabaseFile) {
+    setConfirming(false);
+    setBusy(true);
+    setOutcome(undefined);
+    try {
+      console.debug('unreadable file kept as', await file.setAsideDatabaseFile());
+    } catch (error) {
+      console.debug('setting the file aside failed', error);
+      setOutcome(TEXTS.startAfreshFailed);
+      setBusy(false);
+      return;
+    }
+    onRetry();
+  }
+
   return (
-    <Box
-      role="alert"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: 2,
-        px: 4,
-        bgcolor: 'background.default',
-      }}
-    >
-      <StorageOutlined color="primary" sx={{ fontSize: 56 }} />
-      <Typography variant="h5" component="h1" sx={{ fontWeight: 600 }}>
-        {title}
-      </Typography>
-      <Typography>{text}</Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ borderRadius: 999, px: 4, mt: 1 }}>
-        Erneut versuchen
-      </Button>
+    <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', bgcolor: 'background.default' }}>
+      <Box
+        role="alert"
+        sx={{
+          m: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+          gap: 2,
+          px: 4,
+          py: 3,
+        }}
+      >
+        <StorageOutlined color="primary" sx={{ fontSize: 56 }} />
+        <Typography variant="h5" component="h1" sx={{ fontWeight: 600 }}>
+          {title}
+        </Typography>
+        <Typography>{text}</Typography>
+        {waysOut ? (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1, width: '100%' }}>
+            <Button
+              variant="contained"
+              disabled={busy}
+              onClick={() => void download(waysOut)}
+              sx={pill}
+            >
+              {TEXTS.download}
+            </Button>
+            <Button
+              variant="outlined"
+              disabled={busy}
+              onClick={() => setConfirming(true)}
+              sx={pill}
+            >
+              {TEXTS.startAfresh}
+            </Button>
+            <Button variant="text" disabled={busy} onClick={onRetry} sx={pill}>
+              {RETRY_TEXT}
+            </Button>
+          </Box>
+        ) : (
+          <Button variant="contained" onClick={onRetry} sx={{ ...pill, mt: 1 }}>
+            {RETRY_TEXT}
+          </Button>
+        )}
+        <Typography role="status" variant="body2" sx={{ minHeight: '1.5em' }}>
+          {outcome}
+        </Typography>
+      </Box>
+      {waysOut && (
+        <Dialog
+          open={confirming}
+          onClose={() => setConfirming(false)}
+          aria-labelledby="start-afresh-title"
+          aria-describedby="start-afresh-text"
+        >
+          <DialogTitle id="start-afresh-title">{TEXTS.confirmTitle}</DialogTitle>
+          <DialogContent>
+            <DialogContentText id="start-afresh-text">{TEXTS.confirmText}</DialogContentText>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => setConfirming(false)} sx={{ textTransform: 'none' }}>
+              {TEXTS.cancel}
+            </Button>
+            <Button
+              variant="contained"
+              onClick={() => void startAfresh(waysOut)}
+              sx={{ textTransform: 'none', borderRadius: 999 }}
+            >
+              {TEXTS.confirm}
+            </Button>
+          </DialogActions>
+        </Dialog>
+      )}
     </Box>
   );
 }

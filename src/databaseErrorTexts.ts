@@ -18,10 +18,32 @@ export const DATABASE_ERROR_TEXTS: Readonly<
   },
   broken: {
     title: 'Daten nicht lesbar',
-    text: 'Die gespeicherten Daten von Tannhof konnten nicht gelesen werden. Es wurde nichts gelöscht. Versuche es erneut; hilft das nicht, starte den Browser neu.',
+    text: 'Die gespeicherten Daten von Tannhof konnten nicht gelesen werden. Es wurde nichts gelöscht. Du kannst die Datei als Sicherung herunterladen oder neu beginnen; die unlesbare Datei bleibt dabei auf diesem Gerät erhalten.',
   },
   unknown: {
     title: 'Tannhof konnte nicht starten',
     text: 'Die Datenbank von Tannhof konnte nicht geöffnet werden. Es wurde nichts gelöscht. Bitte versuche es erneut.',
   },
 };
+
+export const RETRY_TEXT = 'Erneut versuchen';
+
+/** The two ways out of an unreadable file; neither deletes anything. */
+export const UNREADABLE_FILE_TEXTS = {
+  download: 'Sicherung herunterladen',
+  downloaded: (fileName: string) => `Die Sicherung wurde als „${fileName}“ heruntergeladen.`,
+  downloadFailed: 'Die Sicherung konnte nicht erstellt werden. Es wurde nichts verändert.',
+  startAfresh: 'Neu beginnen',
+  confirmTitle: 'Neu beginnen?',
+  confirmText:
+    'Tannhof legt neue Daten an und startet wie beim ersten Mal; deine bisherigen Angaben und Favoriten sind dann nicht mehr zu sehen. Die unlesbare Datei wird nicht gelöscht, sondern unter anderem Namen auf diesem Gerät aufbewahrt. Lade vorher eine Sicherung herunter, wenn du sie mitnehmen möchtest.',
+  confirm: 'Neu beginnen',
+  cancel: 'Abbrechen',
+  startAfreshFailed: 'Neu beginnen ist nicht gelungen. Es wurde nichts gelöscht.',
+} as const;
+
+/** The backup's file name, by the local date: tannhof-sicherung-2025-03-07.db. */
+export function backupFileName(at: Date): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `tannhof-sicherung-${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}.db`;
+}

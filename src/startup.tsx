@@ -14,6 +14,7 @@ import { pageBackground } from './theme';
 import '@fontsource/work-sans/latin-400.css';
 import '@fontsource/work-sans/latin-500.css';
 import '@fontsource/work-sans/latin-700.css';
+import './fonts/workSansInferiors.css';
 
 /** The first top-level route; read once per page load. */
 export let initialRoute = '/';
@@ -27,6 +28,7 @@ function showDatabaseError(error: unknown) {
     <AppShell>
       <DatabaseErrorPage
         reason={reason}
+        storedFile={DbManager.instance}
         onRetry={() => {
           DbManager.instance.reset();
           void start();

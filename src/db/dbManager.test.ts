@@ -4,7 +4,7 @@ import { NodeDriver } from './nodeDriver';
 import { openTestDatabase } from './testDatabase';
 import { SettingDao } from './dao/settingDao';
 import { Setting } from './models/setting';
-import type { DriverRequest } from './driver';
+import { DatabaseOpenError, type DriverRequest } from './driver';
 import { CREATE_SETTINGS_TABLE, INSERT_PRODUCT, INSERT_SETTING } from './schema';
 
 const tables = (driver: NodeDriver) =>
@@ -79,5 +79,45 @@ describe('opening the database', () => {
     const { driver } = await openTestDatabase(file);
     expect(userVersion(driver)).toBe(1);
     expect(driver.db.selectValue('SELECT count(*) FROM settings')).toBe(3);
+  });
+});
+
+describe('a file the app cannot use as it is', () => {
+  // Each damage is applied to a fully created file; the open must refuse it and change nothing.
+  it.each([
+    ['a zeroed user version on a file with tables', 'PRAGMA user_version = 0'],
+    ['a user version the app does not know', 'PRAGMA user_version = 7'],
+    ['a missing table', 'DROP TABLE settings'],
+    ['a renamed column', 'ALTER TABLE products RENAME COLUMN name TO title'],
+    [
+      'a column of another type',
+      'ALTER TABLE settings DROP COLUMN value; ALTER TABLE settings ADD COLUMN value BLOB',
+    ],
+  ])('%s is reported as unreadable and left untouched', async (_case, damage) => {
+    const file = newFileName();
+    (await openTestDatabase(file)).driver.close();
+    const damaged = await NodeDriver.open(file);
+    damaged.db.exec(damage);
+    const before = damaged.db.selectArrays(
+      "SELECT name, sql FROM sqlite_master UNION ALL SELECT 'version', user_version FROM pragma_user_version",
+    );
+    const products = damaged.db.selectValue('SELECT count(*) FROM products');
+    damaged.close();
+
+    let opened: NodeDriver | undefined;
+    DbManager.instance.reset(async () => (opened = await NodeDriver.open(file)));
+    const failure = await DbManager.instance.database.catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(DatabaseOpenError);
+    expect((failure as DatabaseOpenError).reason).toBe('broken');
+    expect(opened?.db.isOpen()).toBe(false);
+
+    const probe = await NodeDriver.open(file);
+    expect(
+      probe.db.selectArrays(
+        "SELECT name, sql FROM sqlite_master UNION ALL SELECT 'version', user_version FROM pragma_user_version",
+      ),
+    ).toEqual(before);
+    expect(probe.db.selectValue('SELECT count(*) FROM products')).toBe(products);
+    probe.close();
   });
 });

@@ -2,7 +2,7 @@ import { QueuedConnection, type Connection, type SqlExecutor } from './connectio
 import { loadCatalogueRows } from './catalogue';
 import { insertParameters, type CatalogueRow } from './catalogueFormat';
 import { databaseProbablyExists, rememberDatabaseCreated } from './createdHint';
-import type { Driver } from './driver';
+import { DatabaseOpenError, type Driver } from './driver';
 import {
   CREATE_PRODUCTS_TABLE,
   CREATE_SETTINGS_TABLE,
@@ -11,9 +11,17 @@ import {
   SCHEMA_VERSION,
   SEED_SETTINGS,
 } from './schema';
+import { readSchemaState } from './schemaCheck';
 import { WorkerDriver } from './workerDriver';
 
 export type DriverFactory = () => Driver | Promise<Driver>;
+
+/** Works on the stored file itself, for the ways out of a file that cannot be used. */
+export interface StoredFileKeeper {
+  exportFile(): Promise<Uint8Array>;
+  setAside(): Promise<string>;
+  close(): void;
+}
 
 /** Owns the one connection to tannhof.db and creates the file's contents on first use. */
 export class DbManager {
@@ -25,6 +33,7 @@ export class DbManager {
   }
 
   private openDriver: DriverFactory = () => new WorkerDriver();
+  private readonly openKeeper: () => StoredFileKeeper = () => new WorkerDriver();
   private readonly lostListeners = new Set<(error: Error) => void>();
   private driver: Driver | undefined;
   private _database: Connection | undefined;
@@ -64,6 +73,30 @@ export class DbManager {
     this.openDriver = openDriver;
   }
 
+  /** The stored file's bytes as they are, as a backup for the user; nothing is changed. */
+  exportDatabaseFile(): Promise<Uint8Array> {
+    return this.withKeeper((keeper) => keeper.exportFile());
+  }
+
+  /**
+   * Keeps the stored file under another name, never deleting it, so that the next open
+   * creates a new database; returns the name it is kept under.
+   */
+  setAsideDatabaseFile(): Promise<string> {
+    return this.withKeeper((keeper) => keeper.setAside());
+  }
+
+  private async withKeeper<T>(task: (keeper: StoredFileKeeper) => Promise<T>): Promise<T> {
+    // The file belongs to one engine at a time: let go of any connection first.
+    this.forgetConnection();
+    const keeper = this.openKeeper();
+    try {
+      return await task(keeper);
+    } finally {
+      keeper.close();
+    }
+  }
+
   private forgetConnection(): void {
     this.driver?.close();
     this.driver = undefined;
@@ -86,7 +119,9 @@ export class DbManager {
       for (const listener of [...this.lostListeners]) listener(error);
     });
     const connection = new QueuedConnection(driver);
-    if ((await connection.getUserVersion()) === 0) {
+    const found = await readSchemaState(connection);
+    if (found.kind === 'damaged') throw new DatabaseOpenError('broken', found.why);
+    if (found.kind === 'new') {
       performance.mark('tannhof:create-start');
       const rows = await (catalogue ?? loadCatalogueRows());
       await connection.exclusive(async (tx) => {

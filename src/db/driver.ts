@@ -29,10 +29,13 @@ export type OpenFailureReason = 'unsupported' | 'locked' | 'quota' | 'broken' | 
 
 export class DatabaseOpenError extends Error {
   readonly reason: OpenFailureReason;
+  /** The underlying cause, without the prefix, for passing the failure on. */
+  readonly detail: string;
 
   constructor(reason: OpenFailureReason, detail: string) {
     super(`database could not be opened (${reason}): ${detail}`);
     this.name = 'DatabaseOpenError';
     this.reason = reason;
+    this.detail = detail;
   }
 }

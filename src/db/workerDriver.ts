@@ -1,6 +1,6 @@
 import { DatabaseOpenError, type Driver, type DriverRequest, type DriverResult } from './driver';
 import { unpackRows } from './packedRows';
-import type { WorkerCommand, WorkerReply } from './workerProtocol';
+import type { FileTask, FileTaskResult, WorkerCommand, WorkerReply } from './workerProtocol';
 
 function startDatabaseWorker(): Worker {
   return new Worker(new URL('./dbWorker.ts', import.meta.url), {
@@ -9,7 +9,10 @@ function startDatabaseWorker(): Worker {
   });
 }
 
-type Pending = { resolve: (result: DriverResult) => void; reject: (error: Error) => void };
+type Pending = {
+  resolve: (result: DriverResult | FileTaskResult) => void;
+  reject: (error: Error) => void;
+};
 
 /** Talks to the database worker; the worker answers strictly in the order it was asked. */
 export class WorkerDriver implements Driver {
@@ -40,12 +43,33 @@ export class WorkerDriver implements Driver {
   }
 
   send(request: DriverRequest): Promise<DriverResult> {
+    return this.post((id) => ({ id, request })) as Promise<DriverResult>;
+  }
+
+  /** The stored database file's bytes as they are, readable or not. */
+  async exportFile(): Promise<Uint8Array> {
+    const result = await this.runFileTask('export');
+    if (result.task !== 'export') throw new Error('unexpected reply');
+    return result.bytes;
+  }
+
+  /** Keeps the stored file under another name; returns that name. */
+  async setAside(): Promise<string> {
+    const result = await this.runFileTask('setAside');
+    if (result.task !== 'setAside') throw new Error('unexpected reply');
+    return result.keptAs;
+  }
+
+  private runFileTask(fileTask: FileTask): Promise<FileTaskResult> {
+    return this.post((id) => ({ id, fileTask })) as Promise<FileTaskResult>;
+  }
+
+  private post(command: (id: number) => WorkerCommand): Promise<DriverResult | FileTaskResult> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      const command: WorkerCommand = { id, request };
-      this.worker.postMessage(command);
+      this.worker.postMessage(command(id));
     });
   }
 
@@ -74,7 +98,11 @@ export class WorkerDriver implements Driver {
     if (!waiting) return;
     this.pending.delete(message.id);
     if (message.ok) {
-      waiting.resolve({ rows: unpackRows(message.result), workerMs: message.workerMs });
+      waiting.resolve(
+        'fileTask' in message
+          ? message.fileTask
+          : { rows: unpackRows(message.result), workerMs: message.workerMs },
+      );
     } else if ('openFailure' in message) {
       waiting.reject(new DatabaseOpenError(message.openFailure.reason, message.openFailure.detail));
     } else {

@@ -2,42 +2,71 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { DatabaseOpenError } from './driver';
 import { executeRequest } from './sqliteExecutor';
-import type { WorkerCommand, WorkerReply } from './workerProtocol';
+import type { FileTask, FileTaskResult, WorkerCommand, WorkerReply } from './workerProtocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
+function failureReply(id: number, error: unknown): WorkerReply {
+  if (error instanceof DatabaseOpenError) {
+    return { id, ok: false, openFailure: { reason: error.reason, detail: error.detail } };
+  }
+  const { name = 'Error', message = String(error) } = (error ?? {}) as Error;
+  return { id, ok: false, error: { name, message } };
+}
+
 /**
  * Serves the connection's requests inside a worker: strictly one after another, in arrival
- * order, each after the database has been opened.
+ * order, each after the database has been opened. `runFileTask` works on the stored file
+ * itself and does not wait for the open.
  */
-export function serveDatabase(open: () => Promise<Database>): void {
+export function serveDatabase(
+  open: () => Promise<Database>,
+  runFileTask?: (task: FileTask) => Promise<FileTaskResult>,
+): void {
   const opened = open();
   opened.catch(() => {
     // Every request answers with the open failure below.
   });
   let queue: Promise<void> = Promise.resolve();
 
-  const reply = (message: WorkerReply) => self.postMessage(message);
+  const reply = (message: WorkerReply, transfer: Transferable[] = []) =>
+    self.postMessage(message, transfer);
 
-  async function handle({ id, request }: WorkerCommand) {
+  async function handle(command: WorkerCommand) {
+    const { id } = command;
+    if ('fileTask' in command) {
+      try {
+        if (!runFileTask) throw new Error('this worker keeps no file');
+        const result = await runFileTask(command.fileTask);
+        reply(
+          { id, ok: true, fileTask: result },
+          result.task === 'export' ? [result.bytes.buffer] : [],
+        );
+      } catch (error) {
+        reply(failureReply(id, error));
+      }
+      return;
+    }
     let db: Database;
     try {
       db = await opened;
     } catch (error) {
-      const failure =
-        error instanceof DatabaseOpenError
-          ? { reason: error.reason, detail: error.message }
-          : { reason: 'unknown' as const, detail: String(error) };
-      reply({ id, ok: false, openFailure: failure });
+      reply(
+        failureReply(
+          id,
+          error instanceof DatabaseOpenError
+            ? error
+            : new DatabaseOpenError('unknown', String(error)),
+        ),
+      );
       return;
     }
     const started = performance.now();
     try {
-      const result = executeRequest(db, request);
+      const result = executeRequest(db, command.request);
       reply({ id, ok: true, result, workerMs: performance.now() - started });
     } catch (error) {
-      const { name = 'Error', message = String(error) } = (error ?? {}) as Error;
-      reply({ id, ok: false, error: { name, message } });
+      reply(failureReply(id, error));
     }
   }
 

@@ -1,12 +1,29 @@
 import type { DriverRequest, OpenFailureReason } from './driver';
 import type { PackedRows } from './packedRows';
 
-export type WorkerCommand = { id: number; request: DriverRequest };
+/**
+ * Work on the stored file itself rather than through SQL, possible also when the file cannot
+ * be read as a database: `export` hands over its bytes as they are, `setAside` keeps it under
+ * another name so that a new database can take its place.
+ */
+export type FileTask = 'export' | 'setAside';
+
+export type FileTaskResult =
+  { task: 'export'; bytes: Uint8Array } | { task: 'setAside'; keptAs: string };
+
+export type WorkerCommand =
+  { id: number; request: DriverRequest } | { id: number; fileTask: FileTask };
 
 export type WorkerReply =
   | { id: number; ok: true; result: PackedRows; workerMs: number }
+  | { id: number; ok: true; fileTask: FileTaskResult }
   | { id: number; ok: false; error: { name: string; message: string } }
   | { id: number; ok: false; openFailure: { reason: OpenFailureReason; detail: string } };
 
 export const DATABASE_FILE = '/tannhof.db';
 export const DATABASE_LOCK = 'tannhof-db';
+
+/** The name a set-aside file keeps in the pool, by the moment it was set aside. */
+export function keptFileName(at: Date): string {
+  return `/tannhof-unlesbar-${at.toISOString().replace(/[:.]/g, '-')}.db`;
+}

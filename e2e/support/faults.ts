@@ -1,0 +1,219 @@
+import {
+  chromium,
+  expect,
+  test,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+// @ts-expect-error plain JS helper shared with the scripts
+import { requireChromium } from '../../scripts/chromium.mjs';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The app's address, as the configuration serves it. */
+export function appUrl(path = '/'): string {
+  const base = test.info().project.use.baseURL;
+  if (!base) throw new Error('no baseURL configured');
+  return new URL(path, base).toString();
+}
+
+/** A new empty profile folder, removed when the test ends. */
+export function newProfileDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'tannhof-faults-'));
+  test.info().attach('profile', { body: dir });
+  return dir;
+}
+
+export function removeProfileDir(dir: string) {
+  rmSync(dir, { recursive: true, force: true });
+}
+
+/**
+ * A real browser on a profile folder that outlives it, started as a process of its own so that
+ * it can be killed as a crash or a power cut would end it: no page hide, no orderly shutdown.
+ */
+export class BrowserRun {
+  private constructor(
+    private readonly child: ChildProcess,
+    readonly browser: Browser,
+    readonly context: BrowserContext,
+    readonly page: Page,
+  ) {}
+
+  static async start(dir: string, { quotaBytes }: { quotaBytes?: number } = {}) {
+    rmSync(join(dir, 'DevToolsActivePort'), { force: true });
+    const child = spawn(
+      requireChromium() as string,
+      [
+        '--headless',
+        `--user-data-dir=${dir}`,
+        '--remote-debugging-port=0',
+        '--no-first-run',
+        '--no-default-browser-check',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--window-size=390,844',
+        'about:blank',
+      ],
+      // A group of its own: the kill takes its helper processes with it.
+      { detached: true, stdio: 'ignore' },
+    );
+    const port = await waitFor(() => {
+      try {
+        return readFileSync(join(dir, 'DevToolsActivePort'), 'utf8').split('\n')[0] || undefined;
+      } catch {
+        return undefined;
+      }
+    }, 15_000);
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    const context = browser.contexts()[0];
+    if (!context) throw new Error('no default context');
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.setViewportSize({ width: 390, height: 844 });
+    if (quotaBytes !== undefined) {
+      const session = await context.newCDPSession(page);
+      await session.send('Storage.overrideQuotaForOrigin', {
+        origin: new URL(appUrl()).origin,
+        quotaSize: quotaBytes,
+      });
+    }
+    return new BrowserRun(child, browser, context, page);
+  }
+
+  /** Ends every process of this browser at once and waits until they are gone. */
+  async kill() {
+    const group = this.child.pid;
+    if (group === undefined) return;
+    try {
+      process.kill(-group, 'SIGKILL');
+    } catch {
+      // Already gone.
+    }
+    await waitFor(() => {
+      try {
+        process.kill(-group, 0);
+        return undefined;
+      } catch {
+        return true;
+      }
+    }, 10_000);
+  }
+
+  /** Closes the browser the ordinary way. */
+  async close() {
+    await this.browser.close().catch(() => {});
+    await this.kill();
+  }
+}
+
+async function waitFor<T>(probe: () => T | undefined, timeoutMs: number): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = probe();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error('timed out');
+    await sleep(20);
+  }
+}
+
+/** One file of the database pool, by the name the app gave it: its size and SHA-256. */
+export type PoolFile = { name: string; size: number; sha256: string };
+
+/**
+ * The files of the app's database pool with their contents, read straight from the origin's
+ * private file system while no page of the app holds them: each pool file starts with a 4096
+ * byte header whose first bytes are the file's name.
+ */
+export async function readPoolFiles(page: Page): Promise<PoolFile[]> {
+  await page.goto(appUrl('/icons/icon-192.png'));
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const opaque = await (
+      await root.getDirectoryHandle('.opfs-sahpool')
+    ).getDirectoryHandle('.opaque');
+    const files: { name: string; size: number; sha256: string }[] = [];
+    for await (const handle of (
+      opaque as unknown as { values(): AsyncIterable<FileSystemHandle> }
+    ).values()) {
+      if (handle.kind !== 'file') continue;
+      const data = new Uint8Array(
+        await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
+      );
+      const end = data.subarray(0, 512).indexOf(0);
+      const name = new TextDecoder().decode(data.subarray(0, end < 0 ? 0 : end));
+      if (!name) continue;
+      const content = data.subarray(4096);
+      const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', content));
+      const sha256 = [...digest].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+      files.push({ name, size: content.byteLength, sha256 });
+    }
+    return files.sort((a, b) => a.name.localeCompare(b.name));
+  });
+}
+
+/** Overwrites `length` bytes of the stored database file from `offset` with a fixed pattern. */
+export async function damageDatabaseFile(page: Page, offset: number, length: number) {
+  await page.goto(appUrl('/icons/icon-192.png'));
+  await page.evaluate(
+    async ({ offset, length }) => {
+      const root = await navigator.storage.getDirectory();
+      const opaque = await (
+        await root.getDirectoryHandle('.opfs-sahpool')
+      ).getDirectoryHandle('.opaque');
+      for await (const handle of (
+        opaque as unknown as { values(): AsyncIterable<FileSystemHandle> }
+      ).values()) {
+        if (handle.kind !== 'file') continue;
+        const file = handle as FileSystemFileHandle;
+        const head = new Uint8Array(await (await file.getFile()).slice(0, 12).arrayBuffer());
+        if (new TextDecoder().decode(head) !== '/tannhof.db\0') continue;
+        const writable = await file.createWritable({ keepExistingData: true });
+        await writable.write({
+          type: 'write',
+          position: 4096 + offset,
+          data: new Uint8Array(length).map((_, i) => (i * 37 + 11) & 0xff),
+        });
+        await writable.close();
+        return;
+      }
+      throw new Error('database file not found');
+    },
+    { offset, length },
+  );
+}
+
+/** Waits until the app's first start is under way far enough for `moment`. */
+export async function reachMoment(page: Page, moment: FirstStartMoment) {
+  switch (moment.kind) {
+    case 'navigation':
+      await page.goto(appUrl(), { waitUntil: 'commit' });
+      await sleep(moment.afterMs);
+      return;
+    case 'create':
+      await page.goto(appUrl(), { waitUntil: 'commit' });
+      await page.waitForFunction(
+        () => performance.getEntriesByName('tannhof:create-start').length > 0,
+        undefined,
+        { polling: 5, timeout: 15_000 },
+      );
+      await sleep(moment.afterMs);
+      return;
+    case 'onboarding':
+      await page.goto(appUrl());
+      await expect(
+        page.getByRole('heading', { name: 'Transparenz und Neugestaltung' }),
+      ).toBeVisible();
+      return;
+  }
+}
+
+export type FirstStartMoment =
+  | { kind: 'navigation'; afterMs: number }
+  | { kind: 'create'; afterMs: number }
+  | { kind: 'onboarding' };
