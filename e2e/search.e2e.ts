@@ -1,6 +1,24 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { openFirstStart, skipOnboarding, tabButton } from './support/app';
 import { SearchTab } from './support/search';
+
+/** The colour drawn at the centre of an element, whatever lies above it. */
+async function pixelAt(page: Page, element: Locator): Promise<number[]> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('element has no box');
+  const png = await page.screenshot({
+    clip: {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      width: 1,
+      height: 1,
+    },
+    scale: 'css',
+  });
+  const { data } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return [...data];
+}
 
 async function openSearch(page: Page): Promise<SearchTab> {
   await openFirstStart(page);
@@ -120,6 +138,20 @@ test.describe('the product popup', () => {
     await expect(popup.dialog.getByText('SIEHE NR: 0112 100 00 02', { exact: true })).toBeVisible();
     await expect(popup.dialog.getByText('21,50 kg', { exact: true })).toBeVisible();
     await expect(popup.dialog.getByText('CO₂ / kg', { exact: true })).toBeVisible();
+    // The barrier and the card lie over the raised parts of the page too.
+    const title = list.page.getByRole('heading', { level: 1, includeHidden: true });
+    // Polled: the barrier fades in.
+    await expect
+      .poll(async () => Math.max(...(await pixelAt(page, title))))
+      .toBeLessThan(0.6 * 0xfc); // the primary colour, dimmed
+    const firstMark = list.rows
+      .first()
+      .getByRole('button', { name: 'Favorit', includeHidden: true });
+    // Under the popup's header, drawn in the food colour #6bb995.
+    const drawn = await pixelAt(page, firstMark);
+    [0x6b, 0xb9, 0x95].forEach((channel, index) =>
+      expect(Math.abs((drawn[index] ?? 0) - channel)).toBeLessThan(6),
+    );
 
     await popup.addButton.click();
     await expect(popup.removeButton).toBeVisible();

@@ -33,10 +33,11 @@ export function PopupHeader({ product }: { product: Product }) {
           <path d={UNIT_OUTLINE} />
         </clipPath>
       </svg>
-      <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+      {/* Halves, but a short figure lends the name the room it does not need. */}
+      <Box sx={{ flex: '1 1 50%', minWidth: 0 }}>
         <Typography
           component="h2"
-          sx={{ fontSize: 20, lineHeight: 1.25, overflowWrap: 'anywhere' }}
+          sx={{ fontSize: 20, lineHeight: 1.25, overflowWrap: 'break-word', hyphens: 'auto' }}
         >
           {product.name}
         </Typography>
@@ -44,7 +45,7 @@ export function PopupHeader({ product }: { product: Product }) {
           {product.hint ?? ''}
         </Typography>
       </Box>
-      <Box sx={{ flex: '1 1 0', minWidth: 0, textAlign: 'right' }}>
+      <Box sx={{ flex: '0 1 auto', maxWidth: '50%', minWidth: 0, textAlign: 'right' }}>
         <Typography sx={{ fontSize: 23, lineHeight: 1.25, overflowWrap: 'anywhere' }}>
           {co2PerUnitText(product)}
         </Typography>

@@ -70,6 +70,8 @@ export function SearchPage() {
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',
+        // The raised header stays beneath a popup opened over the page.
+        isolation: 'isolate',
       }}
     >
       <SearchHeader />

@@ -104,6 +104,8 @@ export function SearchResults({ title, isCategory }: { title: string; isCategory
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',
+        // The raised header stays beneath a popup opened over the page.
+        isolation: 'isolate',
       }}
     >
       <Box
