@@ -15,7 +15,6 @@ import '@fontsource/work-sans/latin-400.css';
 import '@fontsource/work-sans/latin-500.css';
 import '@fontsource/work-sans/latin-700.css';
 import './fonts/workSansInferiors.css';
-import './fonts/workSansInferiors.css';
 
 /** The first top-level route; read once per page load. */
 export let initialRoute = '/';
