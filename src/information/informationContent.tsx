@@ -61,19 +61,25 @@ const Panel = memo(function Panel({ item, index, expanded, onToggle, onLaunchUrl
       expanded={expanded}
       onChange={() => onToggle(index)}
       disableGutters
-      slotProps={{ transition: { timeout: EXPAND_MS } }}
+      slotProps={{ heading: { component: 'h2' }, transition: { timeout: EXPAND_MS } }}
     >
       <AccordionSummary expandIcon={<ExpandMore />}>
-        <Box>
+        <Box sx={{ minWidth: 0, overflowWrap: 'break-word', hyphens: 'auto' }}>
           <Typography
-            component="h2"
-            sx={{ fontSize: (t) => t.typography.pxToRem(17), lineHeight: 1.3 }}
+            component="span"
+            sx={{ display: 'block', fontSize: (t) => t.typography.pxToRem(17), lineHeight: 1.3 }}
           >
             {item.title}
           </Typography>
           {label !== undefined && (
             <Typography
-              sx={{ fontSize: (t) => t.typography.pxToRem(13), color: standardGrey, mt: '2px' }}
+              component="span"
+              sx={{
+                display: 'block',
+                fontSize: (t) => t.typography.pxToRem(13),
+                color: standardGrey,
+                mt: '2px',
+              }}
             >
               {label}
             </Typography>
@@ -88,7 +94,8 @@ const Panel = memo(function Panel({ item, index, expanded, onToggle, onLaunchUrl
             fontSize: (t) => t.typography.pxToRem(15),
             // Keeps the line breaks, empty lines and double blanks the texts are written with.
             whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
+            overflowWrap: 'break-word',
+            hyphens: 'auto',
           }}
         >
           {item.textSpans.map((run, runIndex) => (
