@@ -3,8 +3,9 @@ import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { assetPictureUrl, AREA_PICTURES, type ConsumptionArea } from '../../consumptionAreas';
 import { PrimaryPalette } from '../../primaryPalette';
 
-export const HEADER_EXPANDED_PX = 220;
-export const HEADER_COLLAPSED_PX = 104;
+// The title strip grows with the text size; the picture's share above it does not.
+const HEADER_COLLAPSED = 'calc(72px + 2rem)';
+const PICTURE_SHARE_PX = 116;
 const MAX_ZOOM = 0.5;
 
 export interface BalanceHeaderProps {
@@ -30,10 +31,12 @@ export function BalanceHeader({ area, scroller, children }: BalanceHeaderProps) 
       component="header"
       sx={{
         position: 'sticky',
-        top: `${HEADER_COLLAPSED_PX - HEADER_EXPANDED_PX}px`,
-        height: `${HEADER_EXPANDED_PX}px`,
+        top: `-${PICTURE_SHARE_PX}px`,
+        height: `calc(${HEADER_COLLAPSED} + ${PICTURE_SHARE_PX}px)`,
         zIndex: 2,
-        overflow: 'hidden',
+        // Clipped, not hidden: a hidden overflow would make the header the picture's scroll
+        // container, and the fade below would follow the header instead of the list.
+        overflow: 'clip',
         bgcolor: PrimaryPalette.getColorForCategory(area),
         transition: 'background-color 300ms',
       }}
@@ -55,7 +58,7 @@ export function BalanceHeader({ area, scroller, children }: BalanceHeaderProps) 
           '@supports (animation-timeline: scroll())': {
             animation: 'tannhof-header-fade linear both',
             animationTimeline: 'scroll(nearest)',
-            animationRange: `0 ${HEADER_EXPANDED_PX - HEADER_COLLAPSED_PX}px`,
+            animationRange: `0 ${PICTURE_SHARE_PX}px`,
           },
           '@keyframes tannhof-header-fade': { from: { opacity: 1 }, to: { opacity: 0.15 } },
         }}
@@ -67,7 +70,7 @@ export function BalanceHeader({ area, scroller, children }: BalanceHeaderProps) 
           left: 0,
           right: 0,
           bottom: 0,
-          height: `${HEADER_COLLAPSED_PX + 20}px`,
+          height: `calc(${HEADER_COLLAPSED} + 20px)`,
           background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.38))',
         }}
       />
@@ -102,7 +105,7 @@ function useStretchZoom(
         zoom(1, false);
         return;
       }
-      zoom(1 + MAX_ZOOM * Math.min(1, pull / HEADER_EXPANDED_PX), false);
+      zoom(1 + MAX_ZOOM * Math.min(1, pull / (2 * PICTURE_SHARE_PX)), false);
     };
     const onEnd = () => {
       if (startY !== undefined) zoom(1, true);

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { LAST_PAGE } from './balanceLogic';
 import { BalanceProgressIndicator } from './balanceProgressIndicator';
+import { textSize } from './balanceComponents/textSize';
 
 export interface BalanceTitleProps {
   /** The area of the page on show. */
@@ -45,7 +46,13 @@ export function BalanceTitle({
         </IconButton>
         <Typography
           component="h1"
-          sx={{ fontSize: '13px', fontWeight: 600, textAlign: 'center', minWidth: 0 }}
+          sx={{
+            fontSize: textSize(13),
+            fontWeight: 600,
+            textAlign: 'center',
+            minWidth: 0,
+            overflowWrap: 'break-word',
+          }}
         >
           {title}
         </Typography>
@@ -67,13 +74,13 @@ export function BalanceTitle({
           justifyContent: 'space-between',
           alignItems: 'flex-end',
           px: '10px',
-          fontSize: '10px',
+          fontSize: textSize(10),
         }}
       >
-        <Typography component="span" sx={{ fontSize: '10px' }}>
+        <Typography component="span" sx={{ fontSize: textSize(10) }}>
           {isDetailbalance ? 'Detailbilanz' : 'Schnellbilanz'}
         </Typography>
-        <Typography component="span" sx={{ fontSize: '10px' }}>
+        <Typography component="span" sx={{ fontSize: textSize(10) }}>
           {`${currentPage + 1} / ${LAST_PAGE + 1}`}
         </Typography>
       </Box>

@@ -4,6 +4,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { pageBackground } from '../../../theme';
+import { textSize } from './textSize';
 
 /** The questionnaire's card: the full page width, the caption first. */
 export function QuizCard({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -29,7 +30,14 @@ export function QuizCaption({
       component="label"
       htmlFor={htmlFor}
       id={id}
-      sx={{ display: 'block', fontSize: '18px', lineHeight: 1.3, textAlign: 'left', mb: '8px' }}
+      sx={{
+        display: 'block',
+        fontSize: textSize(18),
+        lineHeight: 1.3,
+        textAlign: 'left',
+        mb: '8px',
+        overflowWrap: 'break-word',
+      }}
     >
       {children}
     </Typography>
@@ -52,7 +60,13 @@ export function InfoText({ text }: { text: string }) {
     <>
       <Divider sx={{ borderBottomWidth: '1px', my: '10px' }} />
       <Typography
-        sx={{ fontSize: '14px', color: 'text.secondary', whiteSpace: 'pre-wrap', lineHeight: 1.4 }}
+        sx={{
+          fontSize: textSize(14),
+          color: 'text.secondary',
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'break-word',
+          lineHeight: 1.4,
+        }}
       >
         {text}
       </Typography>

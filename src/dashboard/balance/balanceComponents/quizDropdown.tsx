@@ -3,6 +3,7 @@ import Select from '@mui/material/Select';
 import { memo, useId } from 'react';
 import { pageBackground } from '../../../theme';
 import { InfoText, InputBox, QuizCaption, QuizCard } from './quizCard';
+import { textSize } from './textSize';
 
 export interface QuizDropdownProps {
   /** Gets the option the user picked. */
@@ -36,7 +37,7 @@ export const QuizDropdown = memo(function QuizDropdown({
           labelId={captionId}
           onChange={(event) => onChanged(event.target.value)}
           MenuProps={{ slotProps: { paper: { sx: { bgcolor: pageBackground } } } }}
-          sx={{ fontSize: '16px', '& .MuiSelect-select': { py: '8px' } }}
+          sx={{ fontSize: textSize(16), '& .MuiSelect-select': { py: '8px' } }}
         >
           {options.map((option) => (
             <MenuItem key={option} value={option} sx={{ whiteSpace: 'normal' }}>

@@ -5,6 +5,7 @@ import { memo, useId } from 'react';
 import { NumberUtils } from '../../../utils/numberUtils';
 import { gridValue } from '../answerDescriptors';
 import { InfoText, QuizCaption, QuizCard } from './quizCard';
+import { textSize } from './textSize';
 
 export interface QuizSliderProps {
   /** Gets every new value, always one of the grid values. */
@@ -49,10 +50,10 @@ export const QuizSlider = memo(function QuizSlider({
     <QuizCard>
       <QuizCaption id={captionId}>{title}</QuizCaption>
       <Box sx={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', columnGap: '6px' }}>
-        <Typography component="span" sx={{ fontSize: '28px', lineHeight: 1.2 }}>
+        <Typography component="span" sx={{ fontSize: textSize(28), lineHeight: 1.2 }}>
           {NumberUtils.formatDoubleGerman(currentValue)}
         </Typography>
-        <Typography component="span" sx={{ fontSize: '15px', color: 'text.secondary' }}>
+        <Typography component="span" sx={{ fontSize: textSize(15), color: 'text.secondary' }}>
           {unitText}
         </Typography>
       </Box>

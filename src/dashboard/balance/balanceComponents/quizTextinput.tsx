@@ -2,6 +2,7 @@ import TextField from '@mui/material/TextField';
 import { memo, useId } from 'react';
 import type { NumberForm } from '../answerDescriptors';
 import { InputBox, QuizCaption, QuizCard } from './quizCard';
+import { textSize } from './textSize';
 
 export interface QuizTextinputProps {
   /** Gets the whole text after every edit. */
@@ -41,14 +42,14 @@ export const QuizTextinput = memo(function QuizTextinput({
           helperText={errorText}
           onChange={(event) => onChanged(event.target.value)}
           slotProps={{
-            input: { disableUnderline: true, sx: { fontSize: '16px', py: '4px' } },
+            input: { disableUnderline: true, sx: { fontSize: textSize(16), py: '4px' } },
             // Neither keyboard offers a sign key.
             htmlInput: {
               inputMode: keyboardKind === 'whole' ? 'numeric' : 'decimal',
               autoComplete: 'off',
               enterKeyHint: 'done',
             },
-            formHelperText: { sx: { mx: 0, mt: 0, mb: '4px', fontSize: '13px' } },
+            formHelperText: { sx: { mx: 0, mt: 0, mb: '4px', fontSize: textSize(13) } },
           }}
         />
       </InputBox>

@@ -5,6 +5,7 @@ import { useData } from '../../../home/useData';
 import { NumberUtils } from '../../../utils/numberUtils';
 import { useBalanceLogic } from '../useBalanceLogic';
 import { QuizCard } from './quizCard';
+import { textSize } from './textSize';
 
 export interface ValueFromQuickBalanceProps {
   /** Shown after the value; may be empty. */
@@ -22,6 +23,13 @@ export function storedValueText(stored: string | undefined): string {
   return STORED_NUMBER.test(stored) ? NumberUtils.formatDoubleGerman(Number(stored)) : stored;
 }
 
+const half = {
+  flex: '1 1 7em',
+  minWidth: 0,
+  fontSize: textSize(16),
+  overflowWrap: 'break-word',
+} as const;
+
 const readSetting = async (code: string) => ({ stored: await SettingDao.getValueByCode(code) });
 
 /**
@@ -35,9 +43,10 @@ export function ValueFromQuickBalance({ unitText, title }: ValueFromQuickBalance
   return (
     <QuizCard testId="quick-balance-value">
       {read && (
-        <Box sx={{ display: 'flex', gap: '10px', fontSize: '16px' }}>
-          <Typography sx={{ flex: '1 1 0', minWidth: 0, fontSize: '16px' }}>{title}:</Typography>
-          <Typography sx={{ flex: '1 1 0', minWidth: 0, fontSize: '16px', textAlign: 'right' }}>
+        // Two equal halves; with large text too narrow for both, the value goes below.
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '10px' }}>
+          <Typography sx={half}>{title}:</Typography>
+          <Typography sx={{ ...half, textAlign: 'right' }}>
             {storedValueText(read.stored) + (unitText === '' ? '' : ` ${unitText}`)}
           </Typography>
         </Box>

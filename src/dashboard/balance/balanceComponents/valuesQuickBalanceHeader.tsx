@@ -1,4 +1,5 @@
 import Typography from '@mui/material/Typography';
+import { textSize } from './textSize';
 
 /** The caption above the stored quick-balance values. */
 export function ValuesQuickBalanceHeader() {
@@ -6,7 +7,7 @@ export function ValuesQuickBalanceHeader() {
     <Typography
       component="h2"
       sx={{
-        fontSize: '14px',
+        fontSize: textSize(14),
         fontWeight: 400,
         textAlign: 'left',
         mx: '15px',
