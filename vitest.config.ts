@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['src/testing/nodeFileFetch.ts'],
+    setupFiles: ['src/testing/nodeFileFetch.ts', 'src/testing/jsdomGaps.ts'],
     testTimeout: 20000,
   },
 });

@@ -15,7 +15,6 @@ beforeAll(() => {
     unobserve() {}
     disconnect() {}
   } as unknown as typeof ResizeObserver;
-  Element.prototype.scrollTo ??= function () {};
 });
 afterEach(cleanup);
 

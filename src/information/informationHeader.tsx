@@ -30,7 +30,8 @@ export function InformationHeader({ page, pageCount, onStep }: InformationHeader
       onClick={onStep && (() => onStep(target))}
       sx={{
         ...arrowSx,
-        visibility: onStep && target >= 0 && target < pageCount ? 'visible' : 'hidden',
+        // 'inherit', not 'visible': a hidden tab must hide its arrows too.
+        visibility: onStep && target >= 0 && target < pageCount ? 'inherit' : 'hidden',
       }}
     >
       <Icon />
