@@ -641,4 +641,65 @@ test.describe('the questionnaire', () => {
     );
     expect(changed).toEqual([{ rows: 0 }]);
   });
+
+  test('the list returns to its top with an overshoot, a bounce, or at once for reduced motion', async ({
+    page,
+  }) => {
+    // A low window, so that even the shortest page can scroll.
+    await page.setViewportSize({ width: 390, height: 480 });
+    await openFirstStart(page);
+    await skipOnboarding(page);
+    const balance = new BalancePage(page);
+    const list = balance.header.locator('..');
+
+    /** Clicks a button at the list's end and notes the list's position and pull every frame. */
+    const framesAfter = async (button: 'continue' | 'text') => {
+      await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+      await page.evaluate(() => {
+        // Frames from the tap on.
+        const frames: [number, number][] = [];
+        (globalThis as unknown as { balanceFrames: [number, number][] }).balanceFrames = frames;
+        const before = () => frames.splice(0);
+        document.addEventListener('click', before, { capture: true, once: true });
+        const header = [...document.querySelectorAll('header')].find((h) =>
+          h.checkVisibility({ visibilityProperty: true }),
+        );
+        const scroller = header?.parentElement as HTMLElement;
+        const content = scroller.querySelector(':scope > main') as HTMLElement;
+        const start = performance.now();
+        const note = () => {
+          const pull = new DOMMatrix(getComputedStyle(content).transform).m42;
+          frames.push([scroller.scrollTop, pull]);
+          if (performance.now() - start < 1500) requestAnimationFrame(note);
+        };
+        requestAnimationFrame(note);
+      });
+      await (button === 'continue' ? balance.continueButton : balance.textButton).click();
+      await page.waitForTimeout(1600);
+      return page.evaluate(
+        () => (globalThis as unknown as { balanceFrames: [number, number][] }).balanceFrames,
+      );
+    };
+
+    const overshoot = await framesAfter('continue');
+    expect(overshoot.at(-1)).toEqual([0, 0]);
+    expect(Math.max(...overshoot.map(([top]) => top))).toBeGreaterThan(0); // it did move
+    expect(Math.max(...overshoot.map(([, pull]) => pull))).toBeGreaterThan(0); // past the top
+
+    for (let i = 0; i < 3; i++) await balance.arrow('Weiter').click();
+    await expect(balance.textButton).toHaveText(/^Bilanz neu beginnen$/i);
+    const bounce = await framesAfter('text');
+    expect(bounce.at(-1)).toEqual([0, 0]);
+    const tops = bounce.map(([top]) => top);
+    const moving = tops.slice(tops.indexOf(Math.max(...tops)));
+    // On its way down it rises again at least once before it settles.
+    expect(moving.some((top, k) => k > 0 && top > (moving[k - 1] ?? 0) + 1)).toBe(true);
+    await expect(balance.area).toHaveText('Mobilität');
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const still = await framesAfter('continue');
+    expect(still.length).toBeGreaterThan(0);
+    expect(still.every(([top, pull]) => top === 0 && pull === 0)).toBe(true);
+    await expect(balance.area).toHaveText('Wohnen');
+  });
 });
