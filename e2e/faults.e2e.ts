@@ -1,10 +1,152 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
-import { openFirstStart, runSqlWhileAppClosed, skipOnboarding } from './support/app';
-import { damageDatabaseFile, readPoolFiles } from './support/faults';
+import { join } from 'node:path';
+import {
+  expectHomeScreen,
+  openFirstStart,
+  runSqlWhileAppClosed,
+  skipOnboarding,
+  tabButton,
+} from './support/app';
+import { QuestionnairePage } from './support/dashboard';
+import {
+  BALANCE_STATE,
+  BrowserRun,
+  cleanUpBrowsers,
+  FIRST_START_STATE,
+  SEEDED,
+  appUrl,
+  damageDatabaseFile,
+  launchProfile,
+  limitQuota,
+  newProfileDir,
+  reachMoment,
+  readPoolFiles,
+  type FirstStartMoment,
+} from './support/faults';
+import { SearchTab } from './support/search';
 
 const ONBOARDING = 'Transparenz und Neugestaltung';
+
+// Every test here is bounded: a browser that hangs fails it instead of holding the run.
+test.describe.configure({ timeout: 25_000 });
+test.afterEach(cleanUpBrowsers);
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+test.describe('the browser killed during the first start', () => {
+  const moments: [string, FirstStartMoment][] = [
+    ['as the page starts to load', { kind: 'navigation', afterMs: 0 }],
+    ['while the engine starts', { kind: 'navigation', afterMs: 150 }],
+    ['as the catalogue is being stored', { kind: 'create', afterMs: 0 }],
+    ['in the middle of storing the catalogue', { kind: 'create', afterMs: 40 }],
+    ['once the onboarding shows', { kind: 'onboarding' }],
+  ];
+  for (const [when, moment] of moments) {
+    test(`${when}: the next start has the whole catalogue and the seed settings`, async () => {
+      const dir = newProfileDir();
+      const crashed = await BrowserRun.start(dir);
+      await reachMoment(crashed.page, moment);
+      await crashed.kill();
+
+      const next = await BrowserRun.start(dir);
+      await next.page.goto(appUrl());
+      await expect(next.page.getByRole('heading', { name: ONBOARDING })).toBeVisible();
+      // The onboarding is drawn before the database is ready; leaving it waits for it.
+      await skipOnboarding(next.page);
+      expect(await runSqlWhileAppClosed(next.page, FIRST_START_STATE)).toEqual([
+        { ...SEEDED, settings: SEEDED.settings.replace('initialroute=/welcome', 'initialroute=/') },
+      ]);
+    });
+  }
+});
+
+test.describe('the browser killed while a finished quick balance is calculated', () => {
+  /** Answers the questionnaire with what it shows and asks for the result. */
+  async function finishQuickBalance(page: Page) {
+    await page.goto(appUrl());
+    await skipOnboarding(page);
+    await new QuestionnairePage(page).finishWithTheAnswersShown();
+  }
+
+  // What a finished balance leaves, from a run that is not disturbed; once per worker.
+  let whole: Record<string, unknown> | undefined;
+  async function stateOfAFinishedBalance(page: Page) {
+    if (!whole) {
+      await finishQuickBalance(page);
+      await expect(page.getByTestId('results-total')).toBeVisible();
+      [whole] = await runSqlWhileAppClosed(page, BALANCE_STATE);
+    }
+    return whole;
+  }
+
+  for (const afterMs of [0, 25, 80]) {
+    test(`${afterMs} ms after "Mein Ergebnis anzeigen": all of it or nothing`, async ({ page }) => {
+      const finished = await stateOfAFinishedBalance(page);
+      expect(finished?.['changedRows']).toBeGreaterThan(100);
+
+      const dir = newProfileDir();
+      const crashed = await BrowserRun.start(dir);
+      await finishQuickBalance(crashed.page);
+      await sleep(afterMs);
+      await crashed.kill();
+
+      const next = await BrowserRun.start(dir);
+      await next.page.goto(appUrl());
+      await expectHomeScreen(next.page);
+      const [found] = await runSqlWhileAppClosed(next.page, BALANCE_STATE);
+      if (found?.['changedRows'] === 0) {
+        expect(found['settings']).toBe(
+          'initialroute=/;initialroute_dashboard=/balance;state_dashboard=quickbalance',
+        );
+      } else {
+        expect(found).toEqual(finished);
+      }
+    });
+  }
+});
+
+test('a storm of reloads with favourites being written loses nothing that was stored', async ({
+  page,
+}) => {
+  await openFirstStart(page);
+  await skipOnboarding(page);
+  await page
+    .locator('[data-tab="0"]')
+    .getByRole('button', { name: 'Berechnung abbrechen' })
+    .click();
+  const search = new SearchTab(page);
+  const stored: string[] = [];
+  for (let round = 0; round < 4; round++) {
+    await search.open();
+    await search.tile('Ernährung').click();
+    const rows = search.list('ERNÄHRUNG').rows;
+    const mark = async (index: number) => {
+      const row = rows.nth(index);
+      await row.getByRole('button', { name: 'Favorit' }).click();
+      return row;
+    };
+    // The mark shows once the statement has run: the list re-reads behind the write.
+    const confirmed = await mark(2 * round);
+    await expect(confirmed.getByRole('button', { name: 'Favorit' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    stored.push((await confirmed.getByRole('button').first().textContent()) ?? '');
+    // Handed over, then the page goes at once, and again before it has finished loading.
+    await mark(2 * round + 1);
+    await page.reload({ waitUntil: 'commit' });
+    await page.reload({ waitUntil: 'commit' });
+    await page.reload();
+    await expectHomeScreen(page);
+  }
+  const favourites = await runSqlWhileAppClosed(
+    page,
+    'SELECT name FROM products WHERE is_favourite = 1',
+  );
+  expect(favourites.map((row) => row['name'])).toEqual(expect.arrayContaining(stored));
+});
 
 async function expectUnreadable(page: Page) {
   await page.goto('/');
@@ -56,4 +198,71 @@ test.describe('an unreadable file', () => {
       expect(files.map((file) => file.name)).toContain('/tannhof.db');
     });
   }
+});
+
+test('with site data blocked, the app says that storing is not possible', async () => {
+  const dir = newProfileDir();
+  mkdirSync(join(dir, 'Default'), { recursive: true });
+  writeFileSync(
+    join(dir, 'Default', 'Preferences'),
+    JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
+  );
+  const context = await launchProfile(dir);
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Speichern nicht möglich' })).toBeVisible();
+});
+
+test.describe('a small storage quota', () => {
+  test('too small for the database: the message', async () => {
+    const dir = newProfileDir();
+    const context = await launchProfile(dir);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await limitQuota(context, page, 1024 * 1024);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Zu wenig Speicherplatz' })).toBeVisible();
+  });
+
+  test('enough for the database but not the offline copy: the app works and says so once', async () => {
+    const dir = newProfileDir();
+    const context = await launchProfile(dir);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await limitQuota(context, page, 3 * 1024 * 1024);
+    // The offline copy is downloaded only once the database is open, so that it is the
+    // copy, never the database, that finds the storage full.
+    let databaseOpen: () => void = () => {};
+    const opened = new Promise<void>((resolve) => (databaseOpen = resolve));
+    let held = 0;
+    await context.route('**/*', async (route) => {
+      if (route.request().serviceWorker()) {
+        held++;
+        await opened;
+      }
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: ONBOARDING })).toBeVisible();
+    await skipOnboarding(page);
+    databaseOpen();
+    const notice = page.getByText(/^Tannhof funktioniert, ist aber noch nicht offline nutzbar/);
+    await expect(notice).toBeVisible();
+    expect(held).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toBeHidden();
+
+    await page.reload();
+    await expectHomeScreen(page);
+    await tabButton(page, 'Produktsuche').click();
+    await expect(tabButton(page, 'Produktsuche')).toHaveAttribute('aria-current', 'page');
+    // The copy is tried again on this start, and fails again, without a word this time.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration === undefined || registration.installing === null;
+        }),
+      )
+      .toBe(true);
+    await expect(notice).toBeHidden();
+  });
 });

@@ -1,23 +1,45 @@
 import { Button, Snackbar } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { onUpdateReady } from './platform/serviceWorker';
+import { onOfflineCopyFailed, onUpdateReady } from './platform/serviceWorker';
 
-/** Offers a downloaded new version; it is never applied under the user's hands. */
+// The browser does not say why; a full storage is by far the most likely reason.
+const OFFLINE_COPY_FAILED =
+  'Tannhof funktioniert, ist aber noch nicht offline nutzbar: Die Offline-Kopie konnte nicht gespeichert werden, vermutlich ist zu wenig Speicherplatz frei. Beim nächsten Start wird es erneut versucht.';
+
+/**
+ * Offers a downloaded new version; it is never applied under the user's hands. Says once when
+ * the offline copy could not be stored.
+ */
 export function UpdatePrompt() {
   const [applyUpdate, setApplyUpdate] = useState<(() => void) | undefined>(undefined);
+  const [offlineCopyFailed, setOfflineCopyFailed] = useState(false);
+  const [offlineNoticeSeen, setOfflineNoticeSeen] = useState(false);
 
   useEffect(() => onUpdateReady((apply) => setApplyUpdate(() => apply)), []);
+  useEffect(() => onOfflineCopyFailed(() => setOfflineCopyFailed(true)), []);
 
   return (
-    <Snackbar
-      open={applyUpdate !== undefined}
-      message="Eine neue Version von Tannhof ist verfügbar."
-      action={
-        <Button color="secondary" size="small" onClick={() => applyUpdate?.()}>
-          Aktualisieren
-        </Button>
-      }
-      sx={{ bottom: { xs: 72 } }}
-    />
+    <>
+      <Snackbar
+        open={applyUpdate !== undefined}
+        message="Eine neue Version von Tannhof ist verfügbar."
+        action={
+          <Button color="secondary" size="small" onClick={() => applyUpdate?.()}>
+            Aktualisieren
+          </Button>
+        }
+        sx={{ bottom: { xs: 72 } }}
+      />
+      <Snackbar
+        open={offlineCopyFailed && !offlineNoticeSeen && applyUpdate === undefined}
+        message={OFFLINE_COPY_FAILED}
+        action={
+          <Button color="secondary" size="small" onClick={() => setOfflineNoticeSeen(true)}>
+            OK
+          </Button>
+        }
+        sx={{ bottom: { xs: 72 } }}
+      />
+    </>
   );
 }

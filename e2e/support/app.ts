@@ -42,7 +42,8 @@ export async function runSqlWhileAppClosed(
         .find((name) => /dbWorker[^/]*\.js/.test(name)) ?? null,
   );
   if (!workerUrl) throw new Error('database worker script not found among loaded resources');
-  await page.goto('/icons/icon-192.png');
+  // Relative to the app's page: also for a browser connected without a base URL.
+  await page.goto(new URL('/icons/icon-192.png', page.url()).toString());
   return page.evaluate(
     async ({ workerUrl, sql, params }) => {
       const worker = new Worker(workerUrl, { type: 'module' });

@@ -22,16 +22,39 @@ export function appUrl(path = '/'): string {
   return new URL(path, base).toString();
 }
 
-/** A new empty profile folder, removed when the test ends. */
+const profileDirs = new Set<string>();
+const contexts = new Set<BrowserContext>();
+
+/** A new empty profile folder, removed by `cleanUpBrowsers` once the test has ended. */
 export function newProfileDir(): string {
   const dir = mkdtempSync(join(tmpdir(), 'tannhof-faults-'));
-  test.info().attach('profile', { body: dir });
+  profileDirs.add(dir);
   return dir;
 }
 
-export function removeProfileDir(dir: string) {
-  rmSync(dir, { recursive: true, force: true });
+/** Ends the browsers a test left running, then removes its profile folders. */
+export async function cleanUpBrowsers() {
+  await Promise.all([...contexts].map((context) => context.close().catch(() => {})));
+  contexts.clear();
+  await BrowserRun.killAll();
+  for (const dir of profileDirs) {
+    rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
+  }
+  profileDirs.clear();
 }
+
+const running = new Set<number>();
+
+function killGroup(group: number) {
+  try {
+    process.kill(-group, 'SIGKILL');
+  } catch {
+    // Already gone.
+  }
+}
+
+// A test that fails or times out must not leave its browser behind.
+process.on('exit', () => running.forEach(killGroup));
 
 /**
  * A real browser on a profile folder that outlives it, started as a process of its own so that
@@ -45,7 +68,7 @@ export class BrowserRun {
     readonly page: Page,
   ) {}
 
-  static async start(dir: string, { quotaBytes }: { quotaBytes?: number } = {}) {
+  static async start(dir: string) {
     rmSync(join(dir, 'DevToolsActivePort'), { force: true });
     const child = spawn(
       requireChromium() as string,
@@ -59,42 +82,42 @@ export class BrowserRun {
         '--disable-component-update',
         '--disable-sync',
         '--window-size=390,844',
+        // As Playwright does: the sandbox cannot start as root (containers, CI).
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
         'about:blank',
       ],
       // A group of its own: the kill takes its helper processes with it.
       { detached: true, stdio: 'ignore' },
     );
-    const port = await waitFor(() => {
-      try {
-        return readFileSync(join(dir, 'DevToolsActivePort'), 'utf8').split('\n')[0] || undefined;
-      } catch {
-        return undefined;
-      }
-    }, 15_000);
-    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-    const context = browser.contexts()[0];
-    if (!context) throw new Error('no default context');
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.setViewportSize({ width: 390, height: 844 });
-    if (quotaBytes !== undefined) {
-      const session = await context.newCDPSession(page);
-      await session.send('Storage.overrideQuotaForOrigin', {
-        origin: new URL(appUrl()).origin,
-        quotaSize: quotaBytes,
-      });
+    if (child.pid === undefined) throw new Error('browser did not start');
+    running.add(child.pid);
+    try {
+      const port = await waitFor(() => {
+        try {
+          return readFileSync(join(dir, 'DevToolsActivePort'), 'utf8').split('\n')[0] || undefined;
+        } catch {
+          return undefined;
+        }
+      }, 15_000);
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+      const context = browser.contexts()[0];
+      if (!context) throw new Error('no default context');
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.setViewportSize({ width: 390, height: 844 });
+      return new BrowserRun(child, browser, context, page);
+    } catch (error) {
+      await BrowserRun.end(child.pid);
+      throw error;
     }
-    return new BrowserRun(child, browser, context, page);
   }
 
-  /** Ends every process of this browser at once and waits until they are gone. */
-  async kill() {
-    const group = this.child.pid;
-    if (group === undefined) return;
-    try {
-      process.kill(-group, 'SIGKILL');
-    } catch {
-      // Already gone.
-    }
+  /** Kills every browser still running (after a failed test). */
+  static async killAll() {
+    await Promise.all([...running].map((group) => BrowserRun.end(group)));
+  }
+
+  private static async end(group: number) {
+    killGroup(group);
     await waitFor(() => {
       try {
         process.kill(-group, 0);
@@ -103,11 +126,20 @@ export class BrowserRun {
         return true;
       }
     }, 10_000);
+    running.delete(group);
   }
 
-  /** Closes the browser the ordinary way. */
+  /** Ends every process of this browser at once and waits until they are gone. */
+  async kill() {
+    if (this.child.pid !== undefined) await BrowserRun.end(this.child.pid);
+  }
+
+  /** Closes the browser the ordinary way, so that it writes everything out. */
   async close() {
-    await this.browser.close().catch(() => {});
+    const exited = new Promise((resolve) => this.child.once('exit', resolve));
+    const session = await this.browser.newBrowserCDPSession();
+    await session.send('Browser.close').catch(() => {});
+    await Promise.race([exited, sleep(5000)]);
     await this.kill();
   }
 }
@@ -217,3 +249,43 @@ export type FirstStartMoment =
   | { kind: 'navigation'; afterMs: number }
   | { kind: 'create'; afterMs: number }
   | { kind: 'onboarding' };
+
+/** Launches a Playwright-managed browser on a profile folder (for options CDP cannot set). */
+export async function launchProfile(
+  dir: string,
+  options: Parameters<typeof chromium.launchPersistentContext>[1] = {},
+): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: requireChromium() as string,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    viewport: { width: 390, height: 844 },
+    baseURL: appUrl(),
+    ...options,
+  });
+  contexts.add(context);
+  return context;
+}
+
+/** Limits the storage of the app's origin to `bytes` for this browser's life. */
+export async function limitQuota(context: BrowserContext, page: Page, bytes: number) {
+  const session = await context.newCDPSession(page);
+  await session.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(appUrl()).origin,
+    quotaSize: bytes,
+  });
+}
+
+/** The database as a first start leaves it: the whole catalogue and the three seed settings. */
+export const FIRST_START_STATE =
+  "SELECT (SELECT count(*) FROM products) AS products, (SELECT max(id) FROM products) AS lastId, (SELECT group_concat(id || ':' || code || '=' || value, ';') FROM (SELECT * FROM settings ORDER BY id)) AS settings";
+
+export const SEEDED = {
+  products: 1190,
+  lastId: 1190,
+  settings:
+    '1:initialroute=/welcome;2:initialroute_dashboard=/balance;3:state_dashboard=quickbalance',
+};
+
+/** Everything a finished quick balance writes, in one row: the settings and the personal columns. */
+export const BALANCE_STATE =
+  "SELECT (SELECT group_concat(code || '=' || value, ';') FROM (SELECT * FROM settings ORDER BY id)) AS settings, (SELECT count(*) FROM products WHERE consumption IS NOT consumption_avg OR co2_emission IS NOT co2_emission_avg) AS changedRows, (SELECT total(consumption * co2_emission) FROM products) AS personal";
