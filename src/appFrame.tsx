@@ -23,7 +23,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
           position: 'relative',
           height: '100dvh',
           width: '100%',
-          overflow: 'hidden',
+          overflow: 'clip',
           bgcolor: 'background.default',
           '@media (orientation: landscape)': {
             width: 'max(360px, calc(100dvh * 9 / 16))',

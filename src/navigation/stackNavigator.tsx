@@ -108,7 +108,8 @@ export function StackNavigator<M extends RouteMap>({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {/* Clipped, not a scroll container: focusing a wide control must not shift the stack. */}
+      <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'clip' }}>
         {entries.map((entry, index) => {
           const definition = definitions[index];
           if (!definition) return null;
