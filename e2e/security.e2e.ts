@@ -48,3 +48,30 @@ test('the app runs under its Content-Security-Policy and talks to no other origi
   expect(violations).toEqual([]);
   expect(foreign).toEqual([]);
 });
+
+test('the shipped site pages run no script and load only their own styles and fonts', async ({
+  page,
+  baseURL,
+}) => {
+  const { violations, foreign } = await watchPolicy(page, new URL(baseURL ?? '').origin);
+  for (const name of [
+    'datenquellen',
+    'methode',
+    'datenschutz',
+    'crowdfunding',
+    'kontakt',
+    'projekt',
+  ]) {
+    await page.goto(`/web/${name}`);
+    await expect(page.locator('h1')).toBeVisible();
+    expect(
+      await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content'),
+    ).toContain("script-src 'none'");
+    // The stylesheet applied: the page grey, not the browser's white.
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      'rgb(238, 238, 238)',
+    );
+  }
+  expect(violations).toEqual([]);
+  expect(foreign).toEqual([]);
+});
