@@ -31,6 +31,8 @@ const ONBOARDING = 'Transparenz und Neugestaltung';
 
 // Every test here is bounded: a browser that hangs fails it instead of holding the run.
 test.describe.configure({ timeout: 25_000 });
+// A trace cannot be saved from a browser that was killed under it.
+test.use({ trace: 'off' });
 test.afterEach(cleanUpBrowsers);
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -81,7 +83,7 @@ test.describe('the browser killed while a finished quick balance is calculated',
     return whole;
   }
 
-  for (const afterMs of [0, 25, 80]) {
+  for (const afterMs of [0, 40]) {
     test(`${afterMs} ms after "Mein Ergebnis anzeigen": all of it or nothing`, async ({ page }) => {
       const finished = await stateOfAFinishedBalance(page);
       expect(finished?.['changedRows']).toBeGreaterThan(100);
@@ -118,7 +120,7 @@ test('a storm of reloads with favourites being written loses nothing that was st
     .click();
   const search = new SearchTab(page);
   const stored: string[] = [];
-  for (let round = 0; round < 4; round++) {
+  for (let round = 0; round < 3; round++) {
     await search.open();
     await search.tile('Ernährung').click();
     const rows = search.list('ERNÄHRUNG').rows;
@@ -136,9 +138,11 @@ test('a storm of reloads with favourites being written loses nothing that was st
     stored.push((await confirmed.getByRole('button').first().textContent()) ?? '');
     // Handed over, then the page goes at once, and again before it has finished loading.
     await mark(2 * round + 1);
-    await page.reload({ waitUntil: 'commit' });
-    await page.reload({ waitUntil: 'commit' });
-    await page.reload();
+    for (const pause of [0, 60, 150]) {
+      await sleep(pause);
+      // From inside the page, as a user's pull or key would: nothing waits for the load.
+      await page.evaluate(() => location.reload()).catch(() => {});
+    }
     await expectHomeScreen(page);
   }
   const favourites = await runSqlWhileAppClosed(

@@ -4,7 +4,7 @@ import { onOfflineCopyFailed, onUpdateReady } from './platform/serviceWorker';
 
 // The browser does not say why; a full storage is by far the most likely reason.
 const OFFLINE_COPY_FAILED =
-  'Tannhof funktioniert, ist aber noch nicht offline nutzbar: Die Offline-Kopie konnte nicht gespeichert werden, vermutlich ist zu wenig Speicherplatz frei. Beim nächsten Start wird es erneut versucht.';
+  'Tannhof funktioniert, ist aber noch nicht offline nutzbar: Für die Offline-Kopie fehlt vermutlich Speicherplatz. Beim nächsten Start wird es erneut versucht.';
 
 /**
  * Offers a downloaded new version; it is never applied under the user's hands. Says once when
@@ -34,7 +34,12 @@ export function UpdatePrompt() {
         open={offlineCopyFailed && !offlineNoticeSeen && applyUpdate === undefined}
         message={OFFLINE_COPY_FAILED}
         action={
-          <Button color="secondary" size="small" onClick={() => setOfflineNoticeSeen(true)}>
+          <Button
+            color="inherit"
+            size="small"
+            onClick={() => setOfflineNoticeSeen(true)}
+            sx={{ fontWeight: 700 }}
+          >
             OK
           </Button>
         }

@@ -7,7 +7,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 // @ts-expect-error plain JS helper shared with the scripts
@@ -51,6 +51,26 @@ function killGroup(group: number) {
   } catch {
     // Already gone.
   }
+}
+
+/**
+ * Whether a process of the group still runs. Killed processes may stay a moment as zombies
+ * until they are reaped; they hold no files any more, so they do not count.
+ */
+function groupAlive(group: number): boolean {
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    let stat: string;
+    try {
+      stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+    } catch {
+      continue;
+    }
+    // "pid (name) state ppid pgrp …": the name may hold spaces, so count from its end.
+    const [state, , pgrp] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    if (Number(pgrp) === group && state !== 'Z') return true;
+  }
+  return false;
 }
 
 // A test that fails or times out must not leave its browser behind.
@@ -118,14 +138,7 @@ export class BrowserRun {
 
   private static async end(group: number) {
     killGroup(group);
-    await waitFor(() => {
-      try {
-        process.kill(-group, 0);
-        return undefined;
-      } catch {
-        return true;
-      }
-    }, 10_000);
+    await waitFor(() => (groupAlive(group) ? undefined : true), 10_000);
     running.delete(group);
   }
 
