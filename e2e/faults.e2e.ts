@@ -270,3 +270,40 @@ test.describe('a small storage quota', () => {
     await expect(notice).toBeHidden();
   });
 });
+
+test('a pool left with room for many files shrinks to the slots its files need', async ({
+  page,
+}) => {
+  await openFirstStart(page);
+  await skipOnboarding(page);
+  // Empty slots as an older version of the app reserved them: four more than needed.
+  await page.goto('/icons/icon-192.png');
+  const count = () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const pool = await root.getDirectoryHandle('.opfs-sahpool');
+      const opaque = await pool.getDirectoryHandle('.opaque');
+      const names: string[] = [];
+      for await (const name of (opaque as unknown as { keys(): AsyncIterable<string> }).keys()) {
+        names.push(name);
+      }
+      return names.length;
+    });
+  expect(await count()).toBe(2);
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await root.getDirectoryHandle('.opfs-sahpool');
+    const opaque = await pool.getDirectoryHandle('.opaque');
+    for (const name of ['spare1', 'spare2', 'spare3', 'spare4']) {
+      await opaque.getFileHandle(name, { create: true });
+    }
+  });
+  expect(await count()).toBe(6);
+
+  await page.goto('/');
+  await expectHomeScreen(page);
+  expect(await runSqlWhileAppClosed(page, 'SELECT count(*) AS products FROM products')).toEqual([
+    { products: 1190 },
+  ]);
+  expect(await count()).toBe(2);
+});
