@@ -16,18 +16,25 @@ import {
 } from '../src/db/schema';
 import { median } from './median';
 import { measureFirstVisit, type FirstVisit } from './bench/firstVisit';
+import { CPU_SLOWDOWN, type Figure } from './bench/appSession';
+import { measureDashboard } from './bench/dashboard';
+import { measureInformation } from './bench/information';
 import { observeInteractions, tapDuration, throttleCpu } from './bench/interactions';
+import { measureQuestionnaire } from './bench/questionnaire';
+import { measureSearch } from './bench/search';
 import { SLOW_4G, startThrottledProxy } from './bench/throttledProxy';
 import { loadNativeSqlite } from './nativeSqlite';
 // @ts-expect-error plain JS helper shared with the test runner
 import { requireChromium } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const APP_PORT = 4310;
-const BENCH_PORT = 4311;
-const SLOW_PORT = 4312;
+// The benchmark's own ports; another process holding one of them makes the run stop.
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4310);
+const BENCH_PORT = Number(process.env.BENCH_PAGE_PORT ?? 4311);
+const SLOW_PORT = Number(process.env.BENCH_SLOW_PORT ?? 4312);
 const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3);
-const CPU_SLOWDOWN = 4;
+/** Rounds of the screen measurements (each round several interactions). */
+const SCREEN_RUNS = Number(process.env.BENCH_SCREEN_RUNS ?? 5);
 const executablePath = requireChromium() as string;
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -45,6 +52,12 @@ function build() {
 
 /** Serves a build; `config` is the Vite config that names the output folder. */
 async function serve(port: number, config: string): Promise<ChildProcess> {
+  // A server left on the port would answer in place of this one and be measured instead.
+  const taken = await fetch(`http://127.0.0.1:${port}/`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${port} is already served by another process`);
   const args = [
     'vite',
     'preview',
@@ -73,12 +86,13 @@ async function serve(port: number, config: string): Promise<ChildProcess> {
 type Timings = Record<string, { workerMs: number; roundTripMs: number }>;
 
 const profiles: string[] = [];
-async function launchProfile(): Promise<BrowserContext> {
+async function launchProfile({ touch = false } = {}): Promise<BrowserContext> {
   const dir = mkdtempSync(join(tmpdir(), 'tannhof-bench-'));
   profiles.push(dir);
   return chromium.launchPersistentContext(dir, {
     executablePath,
     viewport: { width: 390, height: 844 },
+    ...(touch && { hasTouch: true, isMobile: true }),
     args: [
       '--disable-background-networking',
       '--disable-component-update',
@@ -218,6 +232,23 @@ async function onboardingAndTabTaps(url: string): Promise<{ onboarding: number; 
   return { onboarding: Math.max(...onboarding), tabs: Math.max(...tabs) };
 }
 
+/** Runs `measure` in a new profile of its own and closes it afterwards. */
+async function withProfile<T>(
+  options: { touch?: boolean },
+  measure: (context: BrowserContext) => Promise<T>,
+): Promise<T> {
+  const context = await launchProfile(options);
+  try {
+    return await measure(context);
+  } finally {
+    await context.close();
+  }
+}
+
+function screenLine(name: string, figure: Figure, target: string): string {
+  return `  ${name.padEnd(62)} ${ms(figure.nextFrame)} / ${ms(figure.shown)}   (target ${target}; ${figure.runs} runs)`;
+}
+
 async function main() {
   build();
   const servers = [
@@ -257,17 +288,55 @@ async function main() {
     }
 
     const repeatStart: number[] = [];
+    const repeatDashboard: number[] = [];
     const emptyStart: number[] = [];
     {
       const context = await launchProfile();
+      await context.addInitScript(() => {
+        // The frame that first shows the dashboard's total, i.e. with its queries answered.
+        const found = () => document.querySelector('[data-testid="dashboard-total"]') !== null;
+        const observer = new MutationObserver(() => {
+          if (!found()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              (window as unknown as { tannhofDashboardShown: number }).tannhofDashboardShown =
+                performance.now();
+            };
+            channel.port2.postMessage(0);
+          });
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      });
       const page = await context.newPage();
       await page.goto(app);
       await page.getByRole('button', { name: 'Überspringen' }).click();
-      await page.getByRole('button', { name: 'Dashboard' }).waitFor();
+      // A finished quick balance: the dashboard tab then opens on the dashboard itself.
+      for (const area of [
+        'Wohnen',
+        'Ernährung',
+        'Kleidung & Körperpflege',
+        'Freizeit & Sonstiges',
+      ]) {
+        await page.getByRole('button', { name: `Weiter mit ${area}` }).click();
+      }
+      await page.getByRole('button', { name: 'Mein Ergebnis anzeigen' }).click();
+      await page.getByTestId('results-total').waitFor();
+      await page.getByRole('button', { name: 'Zum Dashboard' }).click();
+      await page.getByTestId('dashboard-total').waitFor();
       for (let run = 0; run < RUNS; run++) {
         await page.reload();
         await page.getByRole('button', { name: 'Dashboard' }).waitFor();
         repeatStart.push(await entryTime(page, 'tannhof:ready'));
+        await page.waitForFunction(
+          () => (window as unknown as { tannhofDashboardShown?: number }).tannhofDashboardShown,
+        );
+        repeatDashboard.push(
+          await page.evaluate(
+            () => (window as unknown as { tannhofDashboardShown: number }).tannhofDashboardShown,
+          ),
+        );
       }
       await page.goto(`${bench}?mode=empty`);
       await benchResult(page);
@@ -292,6 +361,17 @@ async function main() {
     const fastVisit = await firstVisits(app, 1, SLOW_RUNS);
     const taps = await onboardingAndTabTaps(app);
 
+    const questionnaire = await withProfile({}, (context) =>
+      measureQuestionnaire(context, app, Math.max(2, Math.ceil(SCREEN_RUNS / 2))),
+    );
+    const dashboard = await withProfile({}, (context) =>
+      measureDashboard(context, app, SCREEN_RUNS),
+    );
+    const search = await withProfile({}, (context) => measureSearch(context, app, SCREEN_RUNS));
+    const information = await withProfile({ touch: true }, (context) =>
+      measureInformation(context, app, SCREEN_RUNS),
+    );
+
     const sizes = gzipSizes('dist');
     const createOpfs = median(firstStart.create);
     const createMemory = median(memoryCreate);
@@ -307,6 +387,7 @@ async function main() {
       'Start-up (from navigation start)',
       `  first start, onboarding shown:  ${ms(median(firstStart.ready))}   (target <= 1200 ms)`,
       `  repeat start, home interactive: ${ms(median(repeatStart))}   (target <= 600 ms)`,
+      `  repeat start, dashboard drawn with its figures: ${ms(median(repeatDashboard))}   (${(median(repeatDashboard) / median(emptyStart)).toFixed(2)}x baseline; target <= 600 ms and <= 1.3x)`,
       `  baseline, empty page opening the worker: ${ms(median(emptyStart))}`,
       '',
       `First visit, ${SLOW_4G.name} with ${CPU_SLOWDOWN}x CPU slowdown / unthrottled (medians of ${SLOW_RUNS})`,
@@ -317,6 +398,43 @@ async function main() {
       `Taps at ${CPU_SLOWDOWN}x CPU slowdown, input to next frame (worst of each group; 16 ms means below the browser's 16 ms floor)`,
       `  onboarding "Weiter" / "Los geht´s!": ${ms(taps.onboarding)}   (target <= 100 ms)`,
       `  tab switches:                       ${ms(taps.tabs)}   (target <= 100 ms)`,
+      '',
+      `Screens at ${CPU_SLOWDOWN}x CPU slowdown (medians): input event to the next frame / to the frame that shows the answer`,
+      screenLine(
+        'questionnaire: slider step on a detail page',
+        questionnaire.sliderStep,
+        '<= 16 ms',
+      ),
+      screenLine(
+        'questionnaire: page change by the continue button',
+        questionnaire.pageChange,
+        '<= 50 ms',
+      ),
+      screenLine(
+        'questionnaire: "Mein Ergebnis anzeigen" to the final figures',
+        questionnaire.finish,
+        '<= 150 ms, shown',
+      ),
+      screenLine(
+        "dashboard: total card to the results' figures",
+        dashboard.openResults,
+        '<= 100 ms, shown',
+      ),
+      screenLine(
+        'dashboard: refresh after a favourite toggle',
+        dashboard.favouriteRefresh,
+        '<= 50 ms, shown',
+      ),
+      screenLine('search: keystroke to the updated options', search.keystroke, '<= 16 ms'),
+      screenLine(
+        'search: tile to the list of "Freizeit & Sonstiges"',
+        search.areaList,
+        '<= 100 ms, shown',
+      ),
+      screenLine('search: sort change', search.sortChange, '<= 100 ms, shown'),
+      screenLine('search: bookmark to the redrawn mark', search.bookmark, '<= 50 ms, shown'),
+      screenLine('information: opening an item', information.openItem, '<= 50 ms'),
+      `  information: swipe (${information.swipe.runs} swipes): longest task ${information.swipe.longestTask > 0 ? ms(information.swipe.longestTask) : 'none of 50 ms'}, ${information.swipe.longTasks} tasks of 50 ms or more, slowest frame ${ms(information.swipe.slowestFrame)}   (target: no task over 50 ms)`,
       '',
       'Screen queries (inside the worker / round trip from the page; target <= 3 ms inside)',
       ...Object.entries(queries).map(
