@@ -104,7 +104,7 @@ test.describe('information tab', () => {
     await information.expectPage('Allgemein', 0);
   });
 
-  test('the questionnaire\'s third page opens "Ernährung" with the fourth dot white', async ({
+  test('the questionnaire\'s third page opens "Ernährung" with the fourth dot highlighted', async ({
     page,
   }) => {
     await openFirstStart(page);

@@ -48,6 +48,48 @@ const primary: ColorSwatch = {
 /** The standard grey, shade 500 of Material's grey swatch. */
 export const standardGrey = argbToCss(0xff9e9e9e);
 
+const WHITE = '#ffffff';
+
+/**
+ * Grey text (secondary buttons, labels, captions): the standard grey reads at 2.31 : 1 on the
+ * page background, so it is the nearest darker grey that reaches 4.5 : 1 there (4.53 : 1; on white 5.26 : 1).
+ */
+export const textGrey = '#6c6c6c';
+
+/** Inactive page dots: the nearest darker grey that reaches 3 : 1 on the page background. */
+export const dotGrey = '#898989';
+
+/** Text on a light area colour, where white would not reach 4.5 : 1. */
+export const darkText = '#212121';
+
+function channels(hex: string): [number, number, number] {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!match) throw new RangeError(`not a #rrggbb colour: ${hex}`);
+  return [match[1], match[2], match[3]].map((part) => parseInt(part ?? '0', 16)) as [
+    number,
+    number,
+    number,
+  ];
+}
+
+function hex(rgb: readonly number[]): string {
+  return `#${rgb.map((channel) => Math.round(channel).toString(16).padStart(2, '0')).join('')}`;
+}
+
+function luminance(colour: string): number {
+  const [r, g, b] = channels(colour).map((channel) => {
+    const c = channel / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two opaque colours (#rrggbb), 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
 const AREA_COLORS: Readonly<Record<ConsumptionArea, string>> = {
   Mobilität: argbToCss(0xffedb76f),
   Wohnen: argbToCss(0xff72b6d9),
@@ -71,5 +113,39 @@ export class PrimaryPalette {
    */
   static getColorForCategory(name: string): string {
     return categoryColors.get(name) ?? PrimaryPalette.primary.main;
+  }
+
+  /** Text and icons on a coloured surface: white where it reads (4.5 : 1), else dark. */
+  static getTextColorOn(background: string): string {
+    return contrastRatio(WHITE, background) >= 4.5 ? WHITE : darkText;
+  }
+
+  /**
+   * A colour as text on white: the colour itself where it reads (4.5 : 1), else the same hue
+   * darkened just enough.
+   */
+  static getTextColorOnWhite(colour: string): string {
+    const rgb = channels(colour);
+    for (let keep = 1; keep > 0; keep -= 0.01) {
+      const darker = hex(rgb.map((channel) => channel * keep));
+      if (contrastRatio(darker, WHITE) >= 4.5) return darker;
+    }
+    return '#000000';
+  }
+
+  /**
+   * Inactive page dots on a coloured surface: the grey nearest the standard grey that stands
+   * out from it at 3 : 1.
+   */
+  static getDotGreyOn(background: string): string {
+    const [standard] = channels(standardGrey);
+    for (let step = 0; step <= 255; step++) {
+      for (const level of [standard - step, standard + step]) {
+        if (level < 0 || level > 255) continue;
+        const grey = hex([level, level, level]);
+        if (contrastRatio(grey, background) >= 3) return grey;
+      }
+    }
+    return PrimaryPalette.getTextColorOn(background);
   }
 }

@@ -23,10 +23,29 @@ export const theme = createTheme({
     },
     MuiBottomNavigationAction: {
       styleOverrides: {
+        // Four equal items however narrow the bar: zoomed or with large text a label wraps
+        // inside its item instead of running under the next one.
+        root: { flex: '1 1 0', minWidth: 0, padding: '6px 0' },
         label: ({ theme }) => ({
           fontSize: theme.typography.pxToRem(11),
+          lineHeight: 1.2,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
           '&.Mui-selected': { fontSize: theme.typography.pxToRem(12) },
         }),
+      },
+    },
+    MuiCssBaseline: {
+      styleOverrides: {
+        // One rule for every transition, the toolkit's included (colours, expanding panels,
+        // menus); keyframe animations are switched off where they are declared.
+        '@media (prefers-reduced-motion: reduce)': {
+          '*, *::before, *::after': {
+            transitionDuration: '0s !important',
+            transitionDelay: '0s !important',
+          },
+          '.MuiTouchRipple-root *': { animationDuration: '0s !important' },
+        },
       },
     },
   },

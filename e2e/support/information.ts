@@ -11,7 +11,9 @@ export const HEADER_COLOURS: Record<string, string> = {
   'Freizeit & Sonstiges': 'rgb(237, 160, 132)',
 };
 
-const WHITE = 'rgb(255, 255, 255)';
+/** Title and current dot: white on the primary colour, dark on the light area colours. */
+const FOREGROUND = (title: string) =>
+  title === 'Allgemein' ? 'rgb(255, 255, 255)' : 'rgb(33, 33, 33)';
 
 /** The information tab. */
 export class InformationPage {
@@ -55,15 +57,15 @@ export class InformationPage {
       .getByRole('region');
   }
 
-  /** Checks title, colour and which of the six dots is white. */
+  /** Checks title, colour and which of the six dots is highlighted. */
   async expectPage(title: string, index: number) {
     await expect(this.title).toHaveText(title);
     await expect(this.header).toHaveCSS('background-color', HEADER_COLOURS[title]!);
     await expect(this.dots).toHaveCount(6);
     for (let dot = 0; dot < 6; dot++) {
       const colour = this.dots.nth(dot);
-      if (dot === index) await expect(colour).toHaveCSS('background-color', WHITE);
-      else await expect(colour).not.toHaveCSS('background-color', WHITE);
+      if (dot === index) await expect(colour).toHaveCSS('background-color', FOREGROUND(title));
+      else await expect(colour).not.toHaveCSS('background-color', FOREGROUND(title));
     }
   }
 

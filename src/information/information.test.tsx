@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageController } from '../navigation/pageController';
-import { PrimaryPalette } from '../primaryPalette';
+import { darkText, PrimaryPalette } from '../primaryPalette';
 import { renderInApp } from '../testing/inApp';
 import { buildItems, type ExpansionItem } from './expansionItem';
 import { Information } from './information';
@@ -106,7 +106,7 @@ describe('Information', () => {
     expect(panelButton('Baugröße PKW').textContent).toBe('Baugröße PKWDetailbilanz');
   });
 
-  it('jumps to a page on request and reports it, with its title, colour and white dot', () => {
+  it('jumps to a page on request and reports it, with its title, colour and highlighted dot', () => {
     const { controller, reported } = renderInformation(pages);
     expect(within(header()).getByRole('heading').textContent).toBe('Allgemein');
     expect(header().style.backgroundColor).toBe(
@@ -119,9 +119,11 @@ describe('Information', () => {
     expect(header().style.backgroundColor).toBe(
       cssColour(PrimaryPalette.getColorForCategory('Ernährung')),
     );
+    // On the light area colour the title and the current dot are dark, for contrast.
+    expect(header().style.color).toBe(cssColour(darkText));
     const dots = Array.from(header().querySelectorAll('[aria-hidden] > div'));
     expect(
-      dots.map((dot) => (dot as HTMLElement).style.backgroundColor === 'rgb(255, 255, 255)'),
+      dots.map((dot) => (dot as HTMLElement).style.backgroundColor === cssColour(darkText)),
     ).toEqual([false, false, false, true, false, false]);
     // Only the page shown takes input; the others are inert.
     expect(within(shownPage()).getByRole('button', { name: /^Lebensmittelverluste/ })).toBeTruthy();

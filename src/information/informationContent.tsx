@@ -5,7 +5,7 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useReducer, type MouseEvent } from 'react';
-import { standardGrey } from '../primaryPalette';
+import { textGrey } from '../primaryPalette';
 import type { ExpansionItem } from './expansionItem';
 import type { TextRun } from './informationTexts';
 
@@ -63,7 +63,11 @@ const Panel = memo(function Panel({ item, index, expanded, onToggle, onLaunchUrl
       disableGutters
       slotProps={{ heading: { component: 'h2' }, transition: { timeout: EXPAND_MS } }}
     >
-      <AccordionSummary expandIcon={<ExpandMore />}>
+      {/* The title's box may be narrower than its longest word, which then wraps. */}
+      <AccordionSummary
+        expandIcon={<ExpandMore />}
+        sx={{ '& .MuiAccordionSummary-content': { minWidth: 0 } }}
+      >
         <Box sx={{ minWidth: 0, overflowWrap: 'break-word', hyphens: 'auto' }}>
           <Typography
             component="span"
@@ -77,7 +81,7 @@ const Panel = memo(function Panel({ item, index, expanded, onToggle, onLaunchUrl
               sx={{
                 display: 'block',
                 fontSize: (t) => t.typography.pxToRem(13),
-                color: standardGrey,
+                color: textGrey,
                 mt: '2px',
               }}
             >

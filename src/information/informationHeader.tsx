@@ -19,11 +19,13 @@ export function informationPageTitle(page: number): string {
   return INFORMATION_PAGE_TITLES[page] ?? INFORMATION_PAGE_TITLES[0]!;
 }
 
-const arrowSx = { color: 'common.white', flexShrink: 0 } as const;
+const arrowSx = { color: 'inherit', flexShrink: 0 } as const;
 
 /** The band over the pages: the page's title in its area's colour, and the page dots. */
 export function InformationHeader({ page, pageCount, onStep }: InformationHeaderProps) {
   const title = informationPageTitle(page);
+  const background = PrimaryPalette.getColorForCategory(title);
+  const foreground = PrimaryPalette.getTextColorOn(background);
   const arrow = (target: number, label: string, Icon: typeof ChevronLeft) => (
     <IconButton
       aria-label={label}
@@ -43,7 +45,7 @@ export function InformationHeader({ page, pageCount, onStep }: InformationHeader
       square
       elevation={10}
       data-testid="information-header"
-      style={{ backgroundColor: PrimaryPalette.getColorForCategory(title) }}
+      style={{ backgroundColor: background, color: foreground }}
       sx={{
         position: 'relative',
         zIndex: 1,
@@ -51,8 +53,7 @@ export function InformationHeader({ page, pageCount, onStep }: InformationHeader
         minHeight: 'min-content',
         display: 'grid',
         gridTemplateRows: '1fr auto 1fr',
-        transition: 'background-color 250ms',
-        color: 'common.white',
+        transition: 'background-color 250ms, color 250ms',
       }}
     >
       <Box />
@@ -74,7 +75,12 @@ export function InformationHeader({ page, pageCount, onStep }: InformationHeader
         {arrow(page + 1, 'Nächste Seite', ChevronRight)}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', pb: '4px' }}>
-        <PageIndicator count={pageCount} currentIndex={page} activeColor="#ffffff" />
+        <PageIndicator
+          count={pageCount}
+          currentIndex={page}
+          activeColor={foreground}
+          inactiveColor={PrimaryPalette.getDotGreyOn(background)}
+        />
       </Box>
     </Paper>
   );

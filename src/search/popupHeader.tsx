@@ -24,7 +24,9 @@ export function PopupHeader({ product }: { product: Product }) {
         boxSizing: 'border-box',
         p: '18px 16px 0',
         bgcolor: PrimaryPalette.getColorForCategory(product.typeConsumption),
-        color: 'common.white',
+        color: PrimaryPalette.getTextColorOn(
+          PrimaryPalette.getColorForCategory(product.typeConsumption),
+        ),
         clipPath: `url(#${clipId})`,
       }}
     >
@@ -37,19 +39,24 @@ export function PopupHeader({ product }: { product: Product }) {
       <Box sx={{ flex: '1 1 50%', minWidth: 0 }}>
         <Typography
           component="h2"
-          sx={{ fontSize: 20, lineHeight: 1.25, overflowWrap: 'break-word', hyphens: 'auto' }}
+          sx={{
+            fontSize: '1.25rem',
+            lineHeight: 1.25,
+            overflowWrap: 'break-word',
+            hyphens: 'auto',
+          }}
         >
           {product.name}
         </Typography>
-        <Typography sx={{ fontSize: 14, lineHeight: 1.35, overflowWrap: 'anywhere' }}>
+        <Typography sx={{ fontSize: '0.875rem', lineHeight: 1.35, overflowWrap: 'anywhere' }}>
           {product.hint ?? ''}
         </Typography>
       </Box>
       <Box sx={{ flex: '0 1 auto', maxWidth: '50%', minWidth: 0, textAlign: 'right' }}>
-        <Typography sx={{ fontSize: 23, lineHeight: 1.25, overflowWrap: 'anywhere' }}>
+        <Typography sx={{ fontSize: '1.4375rem', lineHeight: 1.25, overflowWrap: 'anywhere' }}>
           {co2PerUnitText(product)}
         </Typography>
-        <Typography sx={{ fontSize: 14, lineHeight: 1.35, overflowWrap: 'anywhere' }}>
+        <Typography sx={{ fontSize: '0.875rem', lineHeight: 1.35, overflowWrap: 'anywhere' }}>
           {`CO₂ / ${product.unit}`}
         </Typography>
       </Box>

@@ -41,7 +41,10 @@ export function SearchHeader() {
     >
       {names && (
         <>
-          <Typography component="h1" sx={{ color: 'common.white', fontSize: 20, lineHeight: 1.2 }}>
+          <Typography
+            component="h1"
+            sx={{ color: 'common.white', fontSize: '1.25rem', lineHeight: 1.2 }}
+          >
             PRODUKTSUCHE
           </Typography>
           <SearchHeaderAC names={names} optionsWidth={bandWidth - 70} />
@@ -101,7 +104,7 @@ export function SearchHeaderAC({ names, optionsWidth }: { names: string[]; optio
             maxHeight: 'none',
             overflow: 'hidden',
             py: 0,
-            '& .MuiAutocomplete-option': { minHeight: '48px', fontSize: 16 },
+            '& .MuiAutocomplete-option': { minHeight: '48px', fontSize: '1rem' },
             '& .MuiAutocomplete-option + .MuiAutocomplete-option': {
               borderTop: '1px solid',
               borderColor: 'divider',
@@ -139,7 +142,7 @@ export function SearchHeaderAC({ names, optionsWidth }: { names: string[]; optio
             '& .MuiOutlinedInput-root': {
               borderRadius: '999px',
               bgcolor: 'common.white',
-              fontSize: 16,
+              fontSize: '1rem',
               pl: '10px',
               pr: '12px !important',
               py: '3px',

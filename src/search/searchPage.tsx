@@ -6,7 +6,7 @@ import {
   type ConsumptionArea,
 } from '../consumptionAreas';
 import { useNavigator } from '../navigation/stackNavigator';
-import { PrimaryPalette } from '../primaryPalette';
+import { PrimaryPalette, textGrey } from '../primaryPalette';
 import { SearchHeader } from './searchHeader';
 import type { SearchRoutes } from './searchRoutes';
 
@@ -23,7 +23,8 @@ export function SearchCategory({ title }: { title: ConsumptionArea }) {
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',
-        overflow: 'hidden',
+        // Clipped, not hidden: the tile stays square but grows when its label needs more room.
+        overflow: 'clip',
         borderRadius: '8px',
         bgcolor: PrimaryPalette.getColorForCategory(title),
         boxShadow: 2,
@@ -44,8 +45,8 @@ export function SearchCategory({ title }: { title: ConsumptionArea }) {
           boxSizing: 'border-box',
           px: '6px',
           py: '8px',
-          color: 'common.white',
-          fontSize: 15,
+          color: PrimaryPalette.getTextColorOn(PrimaryPalette.getColorForCategory(title)),
+          fontSize: '0.9375rem',
           fontWeight: 500,
           lineHeight: 1.2,
           overflowWrap: 'anywhere',
@@ -76,7 +77,7 @@ export function SearchPage() {
     >
       <SearchHeader />
       <Box sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'scroll', px: '16px', pb: '16px' }}>
-        <Typography sx={{ color: '#757575', fontSize: 15, mt: '16px', mb: '10px' }}>
+        <Typography sx={{ color: textGrey, fontSize: '0.9375rem', mt: '16px', mb: '10px' }}>
           Konsumbereiche durchstöbern
         </Typography>
         <Box

@@ -62,8 +62,8 @@ function Slice({
   );
 }
 
-const labelSx = { fontSize: 17, lineHeight: 1.3, fontWeight: 500 } as const;
-const textSx = { fontSize: 15, lineHeight: 1.35, overflowWrap: 'anywhere' } as const;
+const labelSx = { fontSize: '1.0625rem', lineHeight: 1.3, fontWeight: 500 } as const;
+const textSx = { fontSize: '0.9375rem', lineHeight: 1.35, overflowWrap: 'anywhere' } as const;
 
 /**
  * A product's details over the page that opened it. The favourite mark comes from a fresh
@@ -90,10 +90,11 @@ export function SearchPopup({
       sx={{
         // Placed against the barrier, so that a tap beside the card lands on the barrier.
         position: 'absolute',
-        top: '125px',
-        left: '25px',
-        right: '25px',
-        bottom: '25px',
+        // Zoomed in, the margins give way to the card.
+        top: 'min(125px, 15%)',
+        left: 'min(25px, 8%)',
+        right: 'min(25px, 8%)',
+        bottom: 'min(25px, 3%)',
         display: 'flex',
         flexDirection: 'column',
         overflowY: 'auto',

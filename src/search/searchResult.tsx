@@ -5,6 +5,7 @@ import {
   useContext,
   useLayoutEffect,
   useRef,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { ProductDao } from '../db/dao/productDao';
@@ -19,6 +20,20 @@ import styles from './searchResult.module.css';
 const BOOKMARK_FILLED = 'M17 3H7c-1.1 0-1.99.9-1.99 2L5 21l7-3 7 3V5c0-1.1-.9-2-2-2';
 const BOOKMARK_OUTLINED =
   'M17 3H7c-1.1 0-1.99.9-1.99 2L5 21l7-3 7 3V5c0-1.1-.9-2-2-2m0 15-5-2.18L7 18V5h10z';
+
+// One style per area, shared by every row of a list.
+const TAG_COLOURS = new Map<string, CSSProperties>();
+
+/** The area tag's colours: the area's colour with text that reads on it. */
+function tagColours(area: string): CSSProperties {
+  let colours = TAG_COLOURS.get(area);
+  if (colours === undefined) {
+    const backgroundColor = PrimaryPalette.getColorForCategory(area);
+    colours = { backgroundColor, color: PrimaryPalette.getTextColorOn(backgroundColor) };
+    TAG_COLOURS.set(area, colours);
+  }
+  return colours;
+}
 
 /** The kg figure of a row or the popup: an empty value shows as zero. */
 export function co2PerUnitText(product: Product): string {
@@ -106,10 +121,7 @@ function SearchResultRow({
         </button>
         <div className={styles.hint}>{product.hint ?? ''}</div>
         <div className={styles.tagLine}>
-          <span
-            className={styles.tag}
-            style={{ backgroundColor: PrimaryPalette.getColorForCategory(product.typeConsumption) }}
-          >
+          <span className={styles.tag} style={tagColours(product.typeConsumption)}>
             {product.typeConsumption}
           </span>
           <button

@@ -43,7 +43,7 @@ export function SearchResultsSortButton({
 }: SortState & { column: SortColumn; label: string; onSelected: (column: SortColumn) => void }) {
   const current = column === sortColumn;
   return (
-    <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+    <Box sx={{ flex: '1 1 0', minWidth: '7rem' }}>
       <RoundedButton
         text={label}
         fontSize={13}
@@ -83,7 +83,8 @@ export function SearchResults({ title, isCategory }: { title: string; isCategory
   const onSelected = (column: SortColumn) => setSort((current) => _setNewSorting(current, column));
   const _buildSortButtions = () =>
     isCategory && (
-      <Box sx={{ display: 'flex', px: '4px', pt: '8px' }}>
+      // Zoomed or with large text the buttons wrap into a second row instead of breaking labels.
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', px: '4px', pt: '8px' }}>
         {SORT_BUTTONS.map(({ label, column }) => (
           <SearchResultsSortButton
             key={column}
@@ -118,7 +119,7 @@ export function SearchResults({ title, isCategory }: { title: string; isCategory
           gap: '8px',
           px: '4px',
           bgcolor: PrimaryPalette.getColorForCategory(title),
-          color: 'common.white',
+          color: PrimaryPalette.getTextColorOn(PrimaryPalette.getColorForCategory(title)),
           boxShadow: 4,
           position: 'relative',
           zIndex: 1,
@@ -130,7 +131,7 @@ export function SearchResults({ title, isCategory }: { title: string; isCategory
         <Typography
           component="h1"
           sx={{
-            fontSize: 20,
+            fontSize: '1.25rem',
             fontWeight: 500,
             lineHeight: 1.25,
             py: '8px',

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { standardGrey } from '../primaryPalette';
+import { textGrey } from '../primaryPalette';
 import type { ControlIcon } from './controlIcon';
 
 export interface CustomTextButtonProps {
@@ -26,13 +26,13 @@ export function CustomTextButton({
       onClick={onPressed}
       disabled={onPressed === undefined}
       sx={{
-        fontSize: '15px',
+        fontSize: (theme) => theme.typography.pxToRem(15),
         textTransform: 'uppercase',
-        ...(grey ? { color: standardGrey } : {}),
+        ...(grey ? { color: textGrey } : {}),
       }}
     >
       {text}
-      {Icon && <Icon sx={{ fontSize: '15px', ml: '5px' }} />}
+      {Icon && <Icon sx={{ fontSize: (theme) => theme.typography.pxToRem(15), ml: '5px' }} />}
     </Button>
   );
 }

@@ -24,7 +24,10 @@ export function ForwardCard({ text, buttonText, title, onPressed }: ForwardCardP
       }}
     >
       {title !== undefined && (
-        <Typography component="h2" sx={{ fontSize: '18px', fontWeight: 500, mb: '8px' }}>
+        <Typography
+          component="h2"
+          sx={{ fontSize: (theme) => theme.typography.pxToRem(18), fontWeight: 500, mb: '8px' }}
+        >
           {title}
         </Typography>
       )}

@@ -50,7 +50,7 @@ export function RoundedButton({
         p: `${padding}px`,
         minWidth: 0,
         borderRadius: '999px',
-        fontSize: `${fontSize}px`,
+        fontSize: (theme) => theme.typography.pxToRem(fontSize),
         lineHeight: 1.3,
         textTransform: 'none',
         ...colours,
@@ -64,7 +64,11 @@ export function RoundedButton({
       >
         {text}
       </Box>
-      {Icon && <Icon sx={{ fontSize: `${fontSize}px`, flexShrink: 0, ml: '4px' }} />}
+      {Icon && (
+        <Icon
+          sx={{ fontSize: (theme) => theme.typography.pxToRem(fontSize), flexShrink: 0, ml: '4px' }}
+        />
+      )}
     </Button>
   );
 }

@@ -35,7 +35,7 @@ export function RoundedButtonOutlined({
         color,
         borderColor: color,
         boxShadow: 2,
-        fontSize: '15px',
+        fontSize: (theme) => theme.typography.pxToRem(15),
         lineHeight: 1.3,
         textTransform: 'uppercase',
         '&:hover': { backgroundColor: 'common.white', borderColor: color, boxShadow: 4 },

@@ -70,19 +70,19 @@ describe('buttons', () => {
     [
       'the defaults',
       {},
-      { fontSize: '17px', padding: '13px', margin: '5px 15px', width: 'calc(100% - 30px)' },
+      { fontSize: '1.0625rem', padding: '13px', margin: '5px 15px', width: 'calc(100% - 30px)' },
       { background: primary, color: cssColour('#ffffff') },
     ],
     [
       'a size, padding and margin of its own',
       { fontSize: 13, padding: 8, horizontalMargin: 0 },
-      { fontSize: '13px', padding: '8px', margin: '5px 0px', width: 'calc(100% - 0px)' },
+      { fontSize: '0.8125rem', padding: '8px', margin: '5px 0px', width: 'calc(100% - 0px)' },
       { background: primary, color: cssColour('#ffffff') },
     ],
     [
       'colours of its own, kept when disabled',
       { backgroundColor: '#ffffff', textColor: '#6bb995', disabled: true },
-      { fontSize: '17px', padding: '13px', margin: '5px 15px', width: 'calc(100% - 30px)' },
+      { fontSize: '1.0625rem', padding: '13px', margin: '5px 15px', width: 'calc(100% - 30px)' },
       { background: cssColour('#ffffff'), color: cssColour('#6bb995') },
     ],
   ] as const)('RoundedButton with %s', (_case, props, box, colours) => {
@@ -137,7 +137,7 @@ describe('buttons', () => {
   it('shows CustomTextButton in grey when asked', () => {
     renderThemed(<CustomTextButton text="Überspringen" grey onPressed={() => {}} />);
     expect(getComputedStyle(screen.getByRole('button', { name: 'Überspringen' })).color).toBe(
-      cssColour('#9e9e9e'),
+      cssColour('#6c6c6c'),
     );
   });
 });
@@ -178,7 +178,7 @@ describe('PageIndicator', () => {
   }
 
   const active = cssColour('#3c2cfc');
-  const grey = cssColour('#9e9e9e');
+  const grey = cssColour('#898989');
 
   it('highlights only the current dot in the active colour', () => {
     expect(dotColours(<PageIndicator count={4} currentIndex={2} activeColor="#3c2cfc" />)).toEqual([

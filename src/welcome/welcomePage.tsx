@@ -53,6 +53,8 @@ export function WelcomePage({ image, title, text, onNext, index }: WelcomePagePr
             px: '30px',
             py: 1,
             outline: 'none',
+            overflowWrap: 'break-word',
+            hyphens: 'auto',
           }}
         >
           {title}

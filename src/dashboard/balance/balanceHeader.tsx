@@ -63,7 +63,7 @@ export function BalanceHeader({ area, scroller, children }: BalanceHeaderProps) 
           '@keyframes tannhof-header-fade': { from: { opacity: 1 }, to: { opacity: 0.15 } },
         }}
       />
-      {/* Keeps the white title strip legible on a light picture. */}
+      {/* Keeps the white title strip legible (4.5 : 1) on any picture, even a white one. */}
       <Box
         sx={{
           position: 'absolute',
@@ -71,7 +71,8 @@ export function BalanceHeader({ area, scroller, children }: BalanceHeaderProps) 
           right: 0,
           bottom: 0,
           height: `calc(${HEADER_COLLAPSED} + 20px)`,
-          background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.38))',
+          background:
+            'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.55) 20px, rgba(0, 0, 0, 0.6))',
         }}
       />
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{children}</Box>

@@ -32,6 +32,8 @@ export function BalanceResultBar({
   const areaColor = PrimaryPalette.getColorForCategory(title);
   const color = isAverage ? _calculateColor(areaColor) : areaColor;
   const label = isAverage ? 'øDE' : 'Ich';
+  // Text in the bar's colour would not read on the white card: a darker shade of it does.
+  const textColor = PrimaryPalette.getTextColorOnWhite(color);
   const figure = `${NumberUtils.formatDoubleGermanTwoDecimals(value)} t`;
   return (
     <Box sx={{ mt: '6px' }} aria-label={`${label}: ${figure}`} role="img">
@@ -55,21 +57,29 @@ export function BalanceResultBar({
             display: 'block',
             px: '5px',
             lineHeight: BAR_HEIGHT,
-            color: 'common.white',
+            color: PrimaryPalette.getTextColorOn(color),
             fontWeight: 600,
             whiteSpace: 'nowrap',
             '@container (max-width: 3.4em)': {
               position: 'absolute',
               top: 0,
               left: '100%',
-              color,
+              color: textColor,
             },
           }}
         >
           {label}
         </Box>
       </Box>
-      <Box sx={{ color, fontSize: '0.8125rem', fontWeight: 500, lineHeight: 1.35, mt: '2px' }}>
+      <Box
+        sx={{
+          color: textColor,
+          fontSize: '0.8125rem',
+          fontWeight: 500,
+          lineHeight: 1.35,
+          mt: '2px',
+        }}
+      >
         {figure}
       </Box>
     </Box>

@@ -41,7 +41,7 @@ export function BalanceResultCircle({ title, value }: { title: string; value: nu
         <Box
           component="span"
           sx={{
-            color: 'common.white',
+            color: PrimaryPalette.getTextColorOn(color),
             fontWeight: 600,
             fontSize: 'min(1.0625rem, 19cqi)',
             whiteSpace: 'nowrap',
