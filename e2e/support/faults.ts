@@ -218,7 +218,17 @@ export async function damageDatabaseFile(page: Page, offset: number, length: num
         const file = handle as FileSystemFileHandle;
         const head = new Uint8Array(await (await file.getFile()).slice(0, 12).arrayBuffer());
         if (new TextDecoder().decode(head) !== '/tannhof.db\0') continue;
-        const writable = await file.createWritable({ keepExistingData: true });
+        // The page just left releases its access handles a moment later.
+        let writable: FileSystemWritableFileStream | undefined;
+        for (let attempt = 0; writable === undefined; attempt++) {
+          try {
+            writable = await file.createWritable({ keepExistingData: true });
+          } catch (error) {
+            if ((error as Error).name !== 'NoModificationAllowedError' || attempt >= 50)
+              throw error;
+            await new Promise((resolve) => setTimeout(resolve, 100));
+          }
+        }
         await writable.write({
           type: 'write',
           position: 4096 + offset,
