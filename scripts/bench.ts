@@ -292,6 +292,8 @@ async function main() {
     const emptyStart: number[] = [];
     {
       const context = await launchProfile();
+      // tsx names inner functions through a helper the page does not have.
+      await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
       await context.addInitScript(() => {
         // The frame that first shows the dashboard's total, i.e. with its queries answered.
         const found = () => document.querySelector('[data-testid="dashboard-total"]') !== null;

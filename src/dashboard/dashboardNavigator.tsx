@@ -4,8 +4,7 @@ import { useData } from '../home/useData';
 import type { RouteTable } from '../navigation/routes';
 import { StackNavigator } from '../navigation/stackNavigator';
 import { popupRoute } from '../search/searchPopup';
-import { Balance } from './balance/balance';
-import { BalanceResults } from './balance/results/balanceResults';
+import { lazy, Suspense, useEffect } from 'react';
 import { Dashboard } from './dashboard';
 
 export type DashboardRoutes = {
@@ -15,10 +14,33 @@ export type DashboardRoutes = {
   '/popup': { product: Product };
 };
 
+// The questionnaire and the results are chunks of their own, out of the first paint's script;
+// the tab loads both as soon as it is drawn, so a push finds them there.
+const loadBalance = () => import('./balance/balance');
+const loadResults = () => import('./balance/results/balanceResults');
+const Balance = lazy(() => loadBalance().then((module) => ({ default: module.Balance })));
+const BalanceResults = lazy(() =>
+  loadResults().then((module) => ({ default: module.BalanceResults })),
+);
+
 const dashboardRoutes: RouteTable<DashboardRoutes> = {
   '/': { kind: 'page', render: () => <Dashboard /> },
-  '/balance': { kind: 'page', render: () => <Balance /> },
-  '/results': { kind: 'page', render: () => <BalanceResults /> },
+  '/balance': {
+    kind: 'page',
+    render: () => (
+      <Suspense fallback={null}>
+        <Balance />
+      </Suspense>
+    ),
+  },
+  '/results': {
+    kind: 'page',
+    render: () => (
+      <Suspense fallback={null}>
+        <BalanceResults />
+      </Suspense>
+    ),
+  },
   '/popup': popupRoute,
 };
 
@@ -41,6 +63,11 @@ export function DashboardNavigator() {
   // Read once: the stack takes its initial route when it is built and keeps itself afterwards,
   // so home refreshes need not read the setting again.
   const initialRoute = useData(_getInitialRoute, [], { followRefresh: false });
+  useEffect(() => {
+    // A failed load shows when the route is drawn, in its error boundary.
+    loadBalance().catch(() => {});
+    loadResults().catch(() => {});
+  }, []);
   // Until the route has arrived the tab stays empty.
   if (initialRoute === undefined) return null;
   return <StackNavigator routes={dashboardRoutes} initialRoute={initialRoute} />;

@@ -33,10 +33,11 @@ describe('HomePage', () => {
     // What each tab drew: a rebuilt tab would put new elements in place of these.
     const drawn = () =>
       [0, 1, 2, 3].map((index) => container.querySelector(`[data-tab="${index}"] > *`));
-    // The dashboard draws once its stored route has been read.
+    // The dashboard draws once its stored route has been read, the other tabs once their
+    // chunks have loaded.
     await waitFor(() => expect(drawn()[0]).not.toBeNull());
+    await waitFor(() => expect(drawn().filter((element) => element !== null).length).toBe(4));
     const before = drawn();
-    expect(before.filter((element) => element !== null).length).toBeGreaterThanOrEqual(3);
 
     fireEvent.click(screen.getByRole('button', { name: 'Produktsuche' }));
     expect(searchTab.hasAttribute('inert')).toBe(false);

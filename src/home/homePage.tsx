@@ -1,9 +1,14 @@
 import { Box } from '@mui/material';
-import { useCallback, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useMemo,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { DashboardNavigator } from '../dashboard/dashboardNavigator';
-import { Information } from '../information/information';
-import { Participate } from '../participate/participate';
-import { SearchNavigator } from '../search/searchNavigator';
 import { HomeStateContext, type HomeStateHandle } from './homeState';
 import { RouteErrorBoundary } from '../navigation/routeErrorBoundary';
 import { NavBar } from './navBar';
@@ -22,6 +27,18 @@ function blurOnEmptyTap(event: MouseEvent) {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
 }
+
+// The other tabs are chunks of their own, out of the first paint's script. They start loading
+// as the home screen is first drawn, while hidden, so they are there before a tab is tapped.
+const SearchNavigator = lazy(() =>
+  import('../search/searchNavigator').then((module) => ({ default: module.SearchNavigator })),
+);
+const Information = lazy(() =>
+  import('../information/information').then((module) => ({ default: module.Information })),
+);
+const Participate = lazy(() =>
+  import('../participate/participate').then((module) => ({ default: module.Participate })),
+);
 
 const DASHBOARD_TAB = <DashboardNavigator />;
 const SEARCH_TAB = <SearchNavigator />;
@@ -93,7 +110,9 @@ export function HomePage() {
                 ...(index !== currentTab && { visibility: 'hidden' }),
               }}
             >
-              <RouteErrorBoundary>{tab}</RouteErrorBoundary>
+              <RouteErrorBoundary>
+                <Suspense fallback={null}>{tab}</Suspense>
+              </RouteErrorBoundary>
             </Box>
           ))}
         </Box>

@@ -16,7 +16,8 @@ async function _getAllProductNames(): Promise<string[]> {
 
 /** The coloured band with the title and the name field; the field appears with the names. */
 export function SearchHeader() {
-  const names = useData(_getAllProductNames, []);
+  // The catalogue's names never change: a refresh after a favourite toggle need not read them.
+  const names = useData(_getAllProductNames, [], { followRefresh: false });
   const band = useRef<HTMLDivElement>(null);
   const bandWidth = useWidth(band);
   return (
