@@ -3,7 +3,8 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DbManager } from '../db/dbManager';
 import { openTestDatabase } from '../db/testDatabase';
-import { HomePage } from './homePage';
+import { useHomeState } from './homeState';
+import { HomePage, TabHomeState, type HomeActions } from './homePage';
 
 beforeEach(async () => {
   await openTestDatabase();
@@ -35,8 +36,13 @@ describe('HomePage', () => {
       [0, 1, 2, 3].map((index) => container.querySelector(`[data-tab="${index}"] > *`));
     // The dashboard draws once its stored route has been read, the other tabs once their
     // chunks have loaded.
-    await waitFor(() => expect(drawn()[0]).not.toBeNull());
-    await waitFor(() => expect(drawn().filter((element) => element !== null).length).toBe(4));
+    // Loading the chunks in a busy test run can take a few seconds.
+    const loaded = { timeout: 10_000 };
+    await waitFor(() => expect(drawn()[0]).not.toBeNull(), loaded);
+    await waitFor(
+      () => expect(drawn().filter((element) => element !== null).length).toBe(4),
+      loaded,
+    );
     const before = drawn();
 
     fireEvent.click(screen.getByRole('button', { name: 'Produktsuche' }));
@@ -66,5 +72,33 @@ describe('HomePage', () => {
     fireEvent.pointerDown(information);
     fireEvent.click(information);
     expect(information.getAttribute('aria-current')).toBe('page');
+  });
+});
+
+describe('a refresh of the home screen', () => {
+  const actions: HomeActions = {
+    setNavbarItem: () => {},
+    setInfoPage: () => {},
+    updateHomeState: () => {},
+  };
+  function Seen() {
+    return <p>{`revision ${useHomeState()?.revision}`}</p>;
+  }
+  const tab = (revision: number, visible: boolean) => (
+    <TabHomeState actions={actions} revision={revision} visible={visible}>
+      <Seen />
+    </TabHomeState>
+  );
+
+  it('reaches the tab on show at once and a hidden tab only when it is shown', () => {
+    const { rerender } = render(tab(0, true));
+    rerender(tab(1, true));
+    expect(screen.getByText('revision 1')).toBeTruthy();
+    rerender(tab(1, false));
+    rerender(tab(2, false));
+    rerender(tab(3, false));
+    expect(screen.getByText('revision 1')).toBeTruthy();
+    rerender(tab(3, true));
+    expect(screen.getByText('revision 3')).toBeTruthy();
   });
 });

@@ -59,7 +59,7 @@ export function HomePage() {
     [infoPageController],
   );
 
-  const homeState = useMemo<HomeStateHandle>(
+  const actions = useMemo<HomeActions>(
     () => ({
       setNavbarItem: setCurrentTab,
       setInfoPage: (page) => {
@@ -67,9 +67,8 @@ export function HomePage() {
         setInfoPage(page);
       },
       updateHomeState: () => setRevision((value) => value + 1),
-      revision,
     }),
-    [infoPageController, revision],
+    [infoPageController],
   );
 
   // Each tab is rebuilt only when its own inputs change: switching tabs or turning an
@@ -87,7 +86,7 @@ export function HomePage() {
   const tabs: ReactNode[] = [DASHBOARD_TAB, SEARCH_TAB, information, PARTICIPATE_TAB];
 
   return (
-    <HomeStateContext.Provider value={homeState}>
+    <>
       <Box
         onClick={blurOnEmptyTap}
         sx={{
@@ -110,14 +109,39 @@ export function HomePage() {
                 ...(index !== currentTab && { visibility: 'hidden' }),
               }}
             >
-              <RouteErrorBoundary>
-                <Suspense fallback={null}>{tab}</Suspense>
-              </RouteErrorBoundary>
+              <TabHomeState actions={actions} revision={revision} visible={index === currentTab}>
+                <RouteErrorBoundary>
+                  <Suspense fallback={null}>{tab}</Suspense>
+                </RouteErrorBoundary>
+              </TabHomeState>
             </Box>
           ))}
         </Box>
         <NavBar onItemTapped={setCurrentTab} selectedIndex={currentTab} />
       </Box>
-    </HomeStateContext.Provider>
+    </>
   );
+}
+
+export type HomeActions = Omit<HomeStateHandle, 'revision'>;
+
+/**
+ * The home state as one tab sees it. A hidden tab keeps the revision it last saw, so a refresh
+ * redraws and re-reads only the tab on show; the others catch up when they are shown again.
+ */
+export function TabHomeState({
+  actions,
+  revision,
+  visible,
+  children,
+}: {
+  actions: HomeActions;
+  revision: number;
+  visible: boolean;
+  children: ReactNode;
+}) {
+  const [seenRevision, setSeenRevision] = useState(revision);
+  if (visible && seenRevision !== revision) setSeenRevision(revision);
+  const handle = useMemo(() => ({ ...actions, revision: seenRevision }), [actions, seenRevision]);
+  return <HomeStateContext.Provider value={handle}>{children}</HomeStateContext.Provider>;
 }
