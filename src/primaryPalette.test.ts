@@ -103,6 +103,12 @@ describe('readable colours', () => {
     expect(tb! / tg!).toBeCloseTo(b! / g!, 1);
   });
 
+  it('takes black on a middle tone where neither white nor the dark text reads', () => {
+    // The average bar of "Wohnen".
+    expect(PrimaryPalette.getTextColorOn('#3188b4')).toBe('#000000');
+    expect(contrastRatio('#000000', '#3188b4')).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('leaves a colour that already reads on white unchanged', () => {
     expect(PrimaryPalette.getTextColorOnWhite('#3c2cfc')).toBe('#3c2cfc');
   });

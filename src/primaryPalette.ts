@@ -115,9 +115,13 @@ export class PrimaryPalette {
     return categoryColors.get(name) ?? PrimaryPalette.primary.main;
   }
 
-  /** Text and icons on a coloured surface: white where it reads (4.5 : 1), else dark. */
+  /**
+   * Text and icons on a coloured surface: white where it reads (4.5 : 1), else the dark text
+   * colour, or black on a middle tone where neither reads.
+   */
   static getTextColorOn(background: string): string {
-    return contrastRatio(WHITE, background) >= 4.5 ? WHITE : darkText;
+    if (contrastRatio(WHITE, background) >= 4.5) return WHITE;
+    return contrastRatio(darkText, background) >= 4.5 ? darkText : '#000000';
   }
 
   /**

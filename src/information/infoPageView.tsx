@@ -24,7 +24,9 @@ function pageWidth(view: HTMLElement): number {
 
 /** Scrolls to a page: `smooth` for steps the user asked for, instantly for jumps. */
 export function scrollToPage(view: HTMLElement, page: number, behavior: ScrollBehavior) {
-  view.scrollTo({ left: page * pageWidth(view), behavior });
+  const still =
+    behavior === 'smooth' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  view.scrollTo({ left: page * pageWidth(view), behavior: still ? 'instant' : behavior });
 }
 
 /**

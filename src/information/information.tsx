@@ -48,7 +48,11 @@ export function Information({
 
   const viewRef = useRef<HTMLDivElement>(null);
   const step = (page: number) => {
-    if (viewRef.current) scrollToPage(viewRef.current, page, 'smooth');
+    const view = viewRef.current;
+    if (!view) return;
+    scrollToPage(view, page, 'smooth');
+    // The arrow just used hides at either end: the focus goes on to the pages, not to nowhere.
+    if (page <= 0 || page >= pages.length - 1) view.focus({ preventScroll: true });
   };
 
   return (

@@ -3,6 +3,7 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { useEffect, useRef } from 'react';
 import { LAST_PAGE } from './balanceLogic';
 import { BalanceProgressIndicator } from './balanceProgressIndicator';
 import { textSize } from './balanceComponents/textSize';
@@ -38,6 +39,15 @@ export function BalanceTitle({
   onBack,
   isDetailbalance,
 }: BalanceTitleProps) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  const shownPage = useRef(currentPage);
+  // A new page takes the focus to its title, as the page glides back to its top.
+  useEffect(() => {
+    if (shownPage.current === currentPage) return;
+    shownPage.current = currentPage;
+    heading.current?.focus({ preventScroll: true });
+  }, [currentPage]);
+
   return (
     <Box sx={{ color: '#ffffff', px: '6px', pb: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -45,8 +55,11 @@ export function BalanceTitle({
           <ArrowBackIosNew sx={{ fontSize: '20px' }} />
         </IconButton>
         <Typography
+          ref={heading}
+          tabIndex={-1}
           component="h1"
           sx={{
+            outline: 'none',
             fontSize: textSize(13),
             fontWeight: 600,
             textAlign: 'center',

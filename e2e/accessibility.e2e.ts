@@ -1,0 +1,248 @@
+import { chromium, expect, test } from '@playwright/test';
+import { skipOnboarding, tabButton, openFirstStart } from './support/app';
+import {
+  AppTour,
+  distortedPictures,
+  expectFocusAround,
+  LANDSCAPE,
+  profileWithDoubledFontSize,
+  runningAnimations,
+  seriousViolations,
+  tabLabelProblems,
+  unreachableControls,
+  ZOOMED,
+  type Visit,
+} from './support/accessibility';
+import { AREAS } from './support/dashboard';
+import { InformationPage } from './support/information';
+import { SearchTab } from './support/search';
+
+// A walk through every screen takes a while, more so zoomed.
+test.describe.configure({ timeout: 120_000 });
+
+test('axe finds no serious or critical WCAG 2.2 AA violation on any screen or state', async ({
+  page,
+}) => {
+  const found: Record<string, unknown> = {};
+  await new AppTour(page).everything(async (state) => {
+    const violations = await seriousViolations(page);
+    if (violations.length > 0) found[state] = violations;
+  });
+  expect(found).toEqual({});
+});
+
+/** Every screen's controls reachable, the tab labels whole, no picture distorted. */
+const usable =
+  (page: import('@playwright/test').Page, problems: Record<string, string[]>): Visit =>
+  async (state) => {
+    const found = [
+      ...(await unreachableControls(page)),
+      ...(await tabLabelProblems(page)),
+      ...(await distortedPictures(page)).map((src) => `${src} is distorted`),
+    ];
+    if (found.length > 0) problems[state] = found;
+  };
+
+test.describe('zoomed to 200 %', () => {
+  test.use(ZOOMED);
+
+  test('every screen keeps its controls reachable, its tab labels whole and its pictures true', async ({
+    page,
+  }) => {
+    const problems: Record<string, string[]> = {};
+    await new AppTour(page).everything(usable(page, problems));
+    expect(problems).toEqual({});
+  });
+});
+
+test.describe('turned to landscape', () => {
+  test.use(LANDSCAPE);
+
+  test('the app fits the viewport and every screen scrolls inside it', async ({ page }) => {
+    const problems: Record<string, string[]> = {};
+    await new AppTour(page).everything(async (state) => {
+      await usable(page, problems)(state);
+      // The page itself never scrolls: the tab bar and the buttons stay in view.
+      const overflow = await page.evaluate(() => [
+        document.scrollingElement!.scrollHeight - innerHeight,
+        document.scrollingElement!.scrollWidth - innerWidth,
+      ]);
+      if (overflow.some((extra) => extra > 0))
+        (problems[state] ??= []).push(`page overflows by ${overflow}`);
+    });
+    expect(problems).toEqual({});
+  });
+});
+
+test.describe('with the default font size doubled', () => {
+  test('texts grow with it and every screen stays usable', async ({ baseURL }) => {
+    const context = await chromium.launchPersistentContext(profileWithDoubledFontSize(), {
+      executablePath: test.info().project.use.launchOptions?.executablePath,
+      baseURL,
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      const problems: Record<string, string[]> = {};
+      const tour = new AppTour(page);
+      await tour.onboarding(async (state) => {
+        if (state === 'onboarding page 1') {
+          // The preference took effect, and the sizes given for the default text size follow it.
+          const sizes = await page.evaluate(() => ({
+            root: getComputedStyle(document.documentElement).fontSize,
+            heading: getComputedStyle(document.querySelector('h1')!).fontSize,
+            button: getComputedStyle(
+              [...document.querySelectorAll('button')].find((b) =>
+                /Weiter/i.test(b.textContent ?? ''),
+              )!,
+            ).fontSize,
+          }));
+          expect(sizes).toEqual({ root: '32px', heading: '42px', button: '30px' });
+        }
+        await usable(page, problems)(state);
+      });
+      await expect
+        .poll(() =>
+          tabButton(page, 'Produktsuche')
+            .locator('.MuiBottomNavigationAction-label')
+            .evaluate((label) => getComputedStyle(label).fontSize),
+        )
+        .toBe('22px');
+      await tour.balance(usable(page, problems), 'quick balance');
+      await tour.search(usable(page, problems));
+      await tour.information(usable(page, problems));
+      await tour.participate(usable(page, problems));
+      expect(problems).toEqual({});
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+test.describe('focus after a page change', () => {
+  test('goes to the new content of the onboarding, the questionnaire, its results and the dashboard', async ({
+    page,
+  }) => {
+    await openFirstStart(page);
+    for (const heading of [
+      'Finanzierung über Crowdfunding',
+      'Persönliche CO₂-Bilanz',
+      'Produktinformation',
+    ]) {
+      await page.getByRole('button', { name: 'Weiter' }).click();
+      await expect(page.getByRole('heading', { name: heading })).toBeFocused();
+    }
+    await page.getByRole('button', { name: 'Los geht´s!' }).click();
+    await expectFocusAround(page.locator('[data-tab="0"]'));
+
+    // Each new questionnaire page, by its continue button or the header's arrows, takes the
+    // focus to its title; an arrow that turns disabled at either end cannot lose it.
+    const title = (area: string) => page.getByRole('heading', { level: 1, name: area });
+    for (const next of AREAS.slice(1)) {
+      await page.getByRole('button', { name: `Weiter mit ${next}` }).click();
+      await expect(title(next)).toBeFocused();
+    }
+    await page.getByRole('button', { name: 'Zurück', exact: true }).click();
+    await expect(title(AREAS[3])).toBeFocused();
+    await page.getByRole('button', { name: 'Weiter', exact: true }).click();
+    await expect(title(AREAS[4])).toBeFocused();
+
+    await page.getByRole('button', { name: 'Mein Ergebnis anzeigen' }).click();
+    await expect(page.getByTestId('results-total')).toBeVisible();
+    await expectFocusAround(page.getByTestId('results-total'));
+    await page.getByRole('button', { name: 'Zum Dashboard' }).click();
+    const dashboard = page.getByRole('heading', { level: 1, name: 'DASHBOARD' });
+    await expect(dashboard).toBeVisible();
+    await expectFocusAround(dashboard);
+  });
+
+  test('goes to the search list, into the popup, back to its row and back to the search', async ({
+    page,
+  }) => {
+    await openFirstStart(page);
+    await skipOnboarding(page);
+    const search = new SearchTab(page);
+    await search.open();
+    await search.tile(AREAS[1]).click();
+    const list = search.list(AREAS[1].toUpperCase());
+    await expect(list.rows.first()).toBeVisible();
+    await expectFocusAround(list.page);
+    const row = list.rows.first().getByRole('button').first();
+    await row.click();
+    await expect(search.popup.addButton.or(search.popup.removeButton)).toBeVisible();
+    await expectFocusAround(search.popup.dialog);
+    await page.keyboard.press('Escape');
+    await expect(row).toBeFocused();
+    await list.back();
+    await expectFocusAround(search.tile(AREAS[1]));
+  });
+
+  test('stays with the information pages as the arrows step through them', async ({ page }) => {
+    await openFirstStart(page);
+    await skipOnboarding(page);
+    await tabButton(page, 'Information').click();
+    const information = new InformationPage(page);
+    for (const area of AREAS) {
+      await page.getByRole('button', { name: 'Nächste Seite' }).click();
+      await expect(information.title).toHaveText(area);
+      await expectFocusAround(page.locator('[data-tab="2"]'));
+    }
+    // The arrow that was used has gone: the pages hold the focus, and keys step on from there.
+    await expect(information.pageView).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect(information.title).toHaveText('Allgemein');
+    await expect(information.pageView).toBeFocused();
+  });
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('page changes, dots, colours, panels and dialogs change at once', async ({ page }) => {
+    const still: Record<string, string[]> = {};
+    const expectStill = async (state: string) => {
+      const running = await runningAnimations(page);
+      if (running.length > 0) still[state] = running;
+    };
+    await openFirstStart(page);
+    await page.getByRole('button', { name: 'Weiter' }).click();
+    await expectStill('onboarding dots');
+    await page.getByRole('button', { name: 'Überspringen' }).click();
+    await expect(tabButton(page, 'Dashboard')).toBeVisible();
+    await expectStill('home screen uncovered');
+    await page.getByRole('button', { name: `Weiter mit ${AREAS[1]}` }).click();
+    await expectStill('questionnaire page, header colour and progress');
+
+    const search = new SearchTab(page);
+    await search.open();
+    await expectStill('tab switch');
+    await search.tile(AREAS[2]).click();
+    await expectStill('list pushed');
+    await search.list(AREAS[2].toUpperCase()).rows.first().getByRole('button').first().click();
+    await expectStill('popup and barrier');
+    await page.keyboard.press('Escape');
+
+    await tabButton(page, 'Information').click();
+    const information = new InformationPage(page);
+    await page.getByRole('button', { name: 'Nächste Seite' }).click();
+    await expectStill('information header colour and dots');
+
+    await information.item('Fahrtstrecke PKW').click();
+    await expectStill('expansion panel');
+    // The arrows step at once instead of gliding.
+    await page.getByRole('button', { name: 'Nächste Seite' }).click();
+    expect(await information.pageView.evaluate((view) => view.scrollLeft)).toBe(
+      await information.pageView.evaluate((view) => view.clientWidth * 2),
+    );
+    expect(still).toEqual({});
+  });
+
+  test('without the preference the same changes do animate', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await openFirstStart(page);
+    await page.getByRole('button', { name: 'Weiter' }).click();
+    expect(await runningAnimations(page)).not.toEqual([]);
+  });
+});

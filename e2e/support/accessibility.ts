@@ -1,0 +1,341 @@
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { openFirstStart, tabButton } from './app';
+import { AREAS } from './dashboard';
+import { InformationPage } from './information';
+import { SearchTab } from './search';
+
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
+/** 200 % zoom on a 390 px wide phone: half the CSS pixels, each drawn twice as large. */
+export const ZOOMED = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 } as const;
+
+/** A phone turned on its side, in a plain browser tab. */
+export const LANDSCAPE = { viewport: { width: 844, height: 390 }, isMobile: false } as const;
+
+/**
+ * A fresh Chromium profile whose default font size is doubled (32 px), as a user sets it in
+ * the browser's settings; the preference is read at launch.
+ */
+export function profileWithDoubledFontSize(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'tannhof-large-text-'));
+  mkdirSync(join(dir, 'Default'));
+  writeFileSync(
+    join(dir, 'Default', 'Preferences'),
+    JSON.stringify({ webkit: { webprefs: { default_font_size: 32 } } }),
+  );
+  return dir;
+}
+
+/**
+ * Waits until the page is still: route fades and other timed animations finished, and no
+ * scroller moving (the questionnaire glides back to its top after a page change).
+ */
+export async function settle(page: Page) {
+  await page.evaluate(async () => {
+    const timed = () =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.timeline instanceof DocumentTimeline);
+    await Promise.all(timed().map((animation) => animation.finished.catch(() => undefined)));
+    const scrollers = [...document.querySelectorAll('*')].filter(
+      (element) => element.scrollHeight > element.clientHeight,
+    );
+    // The glide can overshoot the top: then the content moves, not the scroll position.
+    const positions = () =>
+      scrollers
+        .map((element) => {
+          const content = element.firstElementChild;
+          return `${element.scrollTop} ${content ? getComputedStyle(content).transform : ''}`;
+        })
+        .join();
+    // Still for half a second: a glide may begin a few frames after the page changed.
+    let last = positions();
+    for (let round = 0, still = 0; round < 50 && still < 5; round++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const now = positions();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
+}
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  targets: string[];
+  summary: string;
+}
+
+/** Serious and critical WCAG 2.2 A/AA violations on the page as it stands. */
+export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
+  await settle(page);
+  // Evaluated, not injected as a script tag: the page's policy allows no inline script.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeRun> } })
+      .axe;
+    interface AxeRun {
+      violations: {
+        id: string;
+        impact: string | null;
+        nodes: { target: string[]; failureSummary?: string }[];
+      }[];
+    }
+    const result = await axe.run(document, {
+      runOnly: {
+        type: 'tag',
+        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'],
+      },
+      resultTypes: ['violations'],
+    });
+    return result.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+        summary: violation.nodes[0]?.failureSummary?.replace(/\s+/g, ' ') ?? '',
+      }));
+  });
+}
+
+/**
+ * Every enabled control the user can see on the current screen, scrolled into view, lies
+ * within the viewport and is the thing a tap at its centre hits. Returns the ones that fail.
+ */
+export async function unreachableControls(page: Page): Promise<string[]> {
+  await settle(page);
+  return page.evaluate(async () => {
+    const selector =
+      'button, a[href], input:not([type="hidden"]), textarea, [role="slider"], [role="combobox"], [role="button"]';
+    const failures: string[] = [];
+    const controls = [...document.querySelectorAll<HTMLElement>(selector)].filter(
+      (control) =>
+        !control.closest('[inert], [aria-hidden="true"]') &&
+        !(control as HTMLButtonElement).disabled &&
+        control.getAttribute('aria-disabled') !== 'true' &&
+        control.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+    );
+    const name = (control: HTMLElement) =>
+      `${control.tagName.toLowerCase()} "${(control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 40)}"`;
+    for (const control of controls) {
+      // A visually hidden input (a slider's range) is reached through its visible thumb.
+      let target: HTMLElement = control;
+      while (target.parentElement && target.getBoundingClientRect().width < 4) {
+        target = target.parentElement;
+      }
+      target.scrollIntoView({ block: 'center', inline: 'center' });
+      await new Promise(requestAnimationFrame);
+      const box = target.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + Math.min(box.height / 2, 20);
+      if (box.width < 1 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) {
+        failures.push(
+          `${name(control)} lies outside the viewport at ${Math.round(x)},${Math.round(y)}`,
+        );
+        continue;
+      }
+      const hit = document.elementFromPoint(x, y);
+      // An open list of suggestions may cover what lies beneath it.
+      if (hit?.closest('[role="listbox"]')) continue;
+      if (!hit || !(target.contains(hit) || hit.contains(target))) {
+        failures.push(`${name(control)} is covered by ${hit?.tagName.toLowerCase() ?? 'nothing'}`);
+      }
+    }
+    return failures;
+  });
+}
+
+/** The tab bar's labels: none cut off, none running into another or out of its item. */
+export async function tabLabelProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const items = [
+      ...document.querySelectorAll<HTMLElement>('nav .MuiBottomNavigationAction-root'),
+    ];
+    const labels = items.map((item) =>
+      item.querySelector<HTMLElement>('.MuiBottomNavigationAction-label')!,
+    );
+    labels.forEach((label, index) => {
+      const box = label.getBoundingClientRect();
+      const item = items[index]!.getBoundingClientRect();
+      if (label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1)
+        problems.push(`"${label.textContent}" is cut off`);
+      if (box.left < item.left - 0.5 || box.right > item.right + 0.5)
+        problems.push(`"${label.textContent}" leaves its item`);
+      if (box.bottom > innerHeight + 0.5)
+        problems.push(`"${label.textContent}" is below the screen`);
+      const next = labels[index + 1]?.getBoundingClientRect();
+      if (next && next.left < box.right - 0.5)
+        problems.push(`"${label.textContent}" overlaps the next`);
+    });
+    return problems;
+  });
+}
+
+/** Pictures drawn with another aspect ratio than their own, unless cropped or fitted. */
+export async function distortedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .filter((img) => img.complete && img.naturalWidth > 0 && img.checkVisibility())
+      .filter((img) => {
+        const fit = getComputedStyle(img).objectFit;
+        if (fit === 'cover' || fit === 'contain' || fit === 'scale-down') return false;
+        const natural = img.naturalWidth / img.naturalHeight;
+        const drawn = img.clientWidth / img.clientHeight;
+        return Math.abs(drawn / natural - 1) > 0.01;
+      })
+      .map((img) => img.getAttribute('src') ?? ''),
+  );
+}
+
+/** Time-based animations and transitions running now (scroll-linked ones do not count). */
+export async function runningAnimations(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.playState === 'running')
+      .filter((animation) => animation.timeline instanceof DocumentTimeline)
+      .map((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        const what =
+          animation instanceof CSSTransition
+            ? `transition of ${animation.transitionProperty}`
+            : animation instanceof CSSAnimation
+              ? `animation ${animation.animationName}`
+              : 'script animation';
+        return `${what} on ${target?.tagName.toLowerCase() ?? '?'}.${String(target?.className ?? '').slice(0, 30)}`;
+      }),
+  );
+}
+
+/**
+ * Expects the focus on `region`, inside it, or on the page that holds it (a page that has just
+ * been pushed or uncovered takes the focus itself), never lost to the body.
+ */
+export async function expectFocusAround(region: Locator) {
+  await expect
+    .poll(
+      () =>
+        region.evaluate((element) => {
+          const active = document.activeElement;
+          if (!active || active === document.body) return false;
+          return element.contains(active) || active.contains(element);
+        }),
+      { message: `focus should be at ${region.toString()}` },
+    )
+    .toBe(true);
+}
+
+export type Visit = (state: string) => Promise<void>;
+
+/**
+ * Walks the app's journeys from a first start, calling `visit` at each screen and state:
+ * onboarding, the quick balance's pages, its results, the dashboard, the detail balance, the
+ * search with its suggestions, an area list and a product's popup, the six information pages
+ * with an item open, and the participate tab. Taps go through Playwright's clicks, which
+ * scroll a control into view first, so the walk also works zoomed.
+ */
+export class AppTour {
+  readonly page: Page;
+
+  constructor(page: Page) {
+    this.page = page;
+  }
+
+  private button(name: string | RegExp): Locator {
+    return this.page.getByRole('button', { name, exact: typeof name === 'string' });
+  }
+
+  async onboarding(visit: Visit) {
+    await openFirstStart(this.page);
+    await visit('onboarding page 1');
+    for (const heading of [
+      'Finanzierung über Crowdfunding',
+      'Persönliche CO₂-Bilanz',
+      'Produktinformation',
+    ]) {
+      await this.button('Weiter').click();
+      await expect(this.page.getByRole('heading', { name: heading })).toBeVisible();
+      await visit(`onboarding "${heading}"`);
+    }
+    await this.button('Los geht´s!').click();
+    await expect(tabButton(this.page, 'Dashboard')).toBeVisible();
+  }
+
+  /** The questionnaire opens first on the dashboard tab; its five pages, then the results. */
+  async balance(visit: Visit, depth: string) {
+    const area = this.page.getByRole('heading', { level: 1, name: AREAS[0] });
+    await expect(area).toBeVisible();
+    await visit(`${depth} "${AREAS[0]}"`);
+    for (const next of AREAS.slice(1)) {
+      await this.button(`Weiter mit ${next}`).click();
+      await expect(this.page.getByRole('heading', { level: 1, name: next })).toBeVisible();
+      await visit(`${depth} "${next}"`);
+    }
+    await this.button('Mein Ergebnis anzeigen').click();
+    await expect(this.page.getByTestId('results-total')).toBeVisible();
+    await visit(`${depth} results`);
+    await this.button('Zum Dashboard').click();
+    await expect(this.page.getByRole('heading', { level: 1, name: 'DASHBOARD' })).toBeVisible();
+    await visit(`dashboard after the ${depth}`);
+  }
+
+  async search(visit: Visit) {
+    const search = new SearchTab(this.page);
+    await search.open();
+    await visit('search');
+    await search.nameField.fill('rind');
+    await expect(search.options.first()).toBeVisible();
+    await visit('search suggestions');
+    await search.nameField.press('Escape');
+    await search.nameField.fill('');
+    await search.tile(AREAS[0]).click();
+    const list = search.list(AREAS[0].toUpperCase());
+    await expect(list.rows.first()).toBeVisible();
+    await visit('area list');
+    await list.rows.first().getByRole('button').first().click();
+    await expect(search.popup.addButton.or(search.popup.removeButton)).toBeVisible();
+    await visit('product popup');
+    await this.page.keyboard.press('Escape');
+    await expect(search.popup.dialog).toHaveCount(0);
+  }
+
+  async information(visit: Visit) {
+    await tabButton(this.page, 'Information').click();
+    const information = new InformationPage(this.page);
+    await expect(information.title).toHaveText('Allgemein');
+    await information.item('Datenbasis').click();
+    await expect(information.itemText('Datenbasis')).toBeVisible();
+    await visit('information "Allgemein" with an open item');
+    for (const area of AREAS) {
+      await this.page.getByRole('button', { name: 'Nächste Seite' }).click();
+      await expect(information.title).toHaveText(area);
+      await visit(`information "${area}"`);
+    }
+  }
+
+  async participate(visit: Visit) {
+    await tabButton(this.page, 'Mitmachen').click();
+    await expect(this.page.getByRole('heading', { level: 1, name: 'Mitmachen' })).toBeVisible();
+    await visit('participate');
+  }
+
+  /** The whole walk. */
+  async everything(visit: Visit) {
+    await this.onboarding(visit);
+    await this.balance(visit, 'quick balance');
+    await this.button('Detailbilanz beginnen').click();
+    await this.balance(visit, 'detail balance');
+    await this.search(visit);
+    await this.information(visit);
+    await this.participate(visit);
+  }
+}
