@@ -24,7 +24,13 @@ export function UpdatePrompt() {
         open={applyUpdate !== undefined}
         message="Eine neue Version von Tannhof ist verfügbar."
         action={
-          <Button color="secondary" size="small" onClick={() => applyUpdate?.()}>
+          // The prompt's own text colour, which the theme derives for its dark surface.
+          <Button
+            color="inherit"
+            size="small"
+            onClick={() => applyUpdate?.()}
+            sx={{ fontWeight: 700 }}
+          >
             Aktualisieren
           </Button>
         }
