@@ -91,10 +91,10 @@ export function SearchPopup({
         // Placed against the barrier, so that a tap beside the card lands on the barrier.
         position: 'absolute',
         // Zoomed in, the margins give way to the card.
-        top: 'min(125px, 15%)',
+        top: 'min(125px, 21%)',
         left: 'min(25px, 8%)',
         right: 'min(25px, 8%)',
-        bottom: 'min(25px, 3%)',
+        bottom: 'min(25px, 4.2%)',
         display: 'flex',
         flexDirection: 'column',
         overflowY: 'auto',
