@@ -107,6 +107,7 @@ export function Balance() {
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <CustomTextButton
             text={currentPage > LAST_PAGE - 1 ? 'Bilanz neu beginnen' : 'Berechnung abbrechen'}
+            grey
             onPressed={_onRestartTapped}
           />
         </Box>
