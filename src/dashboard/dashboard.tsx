@@ -15,6 +15,7 @@ import { BalanceLogic } from './balance/balanceLogic';
 import { totalEmissionOf } from './balance/results/emissionResultData';
 import type { DashboardRoutes } from './dashboardNavigator';
 import { TotalEmissionCard } from './totalEmissionCard';
+import { ScreenColumn } from '../standardComponents/screenColumn';
 
 /** What the dashboard shows, read afresh on every drawing. */
 export interface DashboardState {
@@ -139,14 +140,7 @@ export function Dashboard() {
   };
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
+    <ScreenColumn>
       <AppBar
         position="static"
         elevation={1}
@@ -170,6 +164,6 @@ export function Dashboard() {
           </>
         )}
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }

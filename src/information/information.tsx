@@ -6,6 +6,7 @@ import { allItems, type ExpansionItem } from './expansionItem';
 import { InformationContent } from './informationContent';
 import { InformationHeader } from './informationHeader';
 import { InfoPageView, scrollToPage } from './infoPageView';
+import { ScreenColumn } from '../standardComponents/screenColumn';
 
 export interface InformationProps {
   controller: PageController;
@@ -56,14 +57,7 @@ export function Information({
   };
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
+    <ScreenColumn>
       <InformationHeader page={infoPage} pageCount={pages.length} onStep={step} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <InfoPageView
@@ -76,6 +70,6 @@ export function Information({
           {contents}
         </InfoPageView>
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }

@@ -7,6 +7,7 @@ import { siteSettings } from '../siteSettings';
 import { CustomTextButton } from '../standardComponents/customTextButton';
 import { RoundedButton } from '../standardComponents/roundedButton';
 import { Imprint } from './imprint';
+import { ScreenColumn } from '../standardComponents/screenColumn';
 
 /** The project's pages the tab links to. */
 export const PARTICIPATE_LINKS = {
@@ -34,14 +35,7 @@ function open(url: string): () => void {
 /** The participate tab: crowdfunding, contact, and the imprint. */
 export function Participate() {
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
+    <ScreenColumn>
       <Paper
         component="header"
         square
@@ -125,6 +119,6 @@ export function Participate() {
           onPressed={open(PARTICIPATE_LINKS.contact)}
         />
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }

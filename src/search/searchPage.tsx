@@ -9,6 +9,7 @@ import { useNavigator } from '../navigation/stackNavigator';
 import { PrimaryPalette, textGrey } from '../primaryPalette';
 import { SearchHeader } from './searchHeader';
 import type { SearchRoutes } from './searchRoutes';
+import { ScreenColumn } from '../standardComponents/screenColumn';
 
 /** One area to browse: its picture on its colour, its name beneath. */
 export function SearchCategory({ title }: { title: ConsumptionArea }) {
@@ -65,16 +66,7 @@ function _buildCategories() {
 /** The search tab's entry: the name field above, the areas to browse below. */
 export function SearchPage() {
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        // The raised header stays beneath a popup opened over the page.
-        isolation: 'isolate',
-      }}
-    >
+    <ScreenColumn isolated>
       <SearchHeader />
       <Box sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'scroll', px: '16px', pb: '16px' }}>
         <Typography sx={{ color: textGrey, fontSize: '0.9375rem', mt: '16px', mb: '10px' }}>
@@ -86,6 +78,6 @@ export function SearchPage() {
           {_buildCategories()}
         </Box>
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }

@@ -19,6 +19,7 @@ import {
   type SortState,
 } from './searchResultsModel';
 import styles from './searchResults.module.css';
+import { ScreenColumn } from '../standardComponents/screenColumn';
 
 const SORT_BUTTONS: readonly { label: string; column: SortColumn }[] = [
   { label: 'Kategorie', column: 'category' },
@@ -98,17 +99,7 @@ export function SearchResults({ title, isCategory }: { title: string; isCategory
     );
 
   return (
-    <Box
-      data-testid="search-results"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        // The raised header stays beneath a popup opened over the page.
-        isolation: 'isolate',
-      }}
-    >
+    <ScreenColumn isolated testId="search-results">
       <Box
         component="header"
         sx={{
@@ -154,6 +145,6 @@ export function SearchResults({ title, isCategory }: { title: string; isCategory
           </>
         )}
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }

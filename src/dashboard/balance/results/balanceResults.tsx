@@ -6,6 +6,7 @@ import { BalanceResultsBars } from './balanceResultsBars';
 import { BalanceResultsCircles } from './balanceResultsCircles';
 import { BalanceResultsHeader } from './balanceResultsHeader';
 import { _getResults } from './emissionResultData';
+import { ScreenColumn } from '../../../standardComponents/screenColumn';
 
 /**
  * The results: the yearly total, the areas as circles and every figure against the German
@@ -19,14 +20,7 @@ export function BalanceResults() {
   if (data === undefined) return null;
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
+    <ScreenColumn>
       <Box sx={{ flex: '2 0 0px', minHeight: 'min-content', zIndex: 1 }}>
         <BalanceResultsHeader
           totalEmission={data.totalEmission}
@@ -41,6 +35,6 @@ export function BalanceResults() {
           <RoundedButton text="Zum Dashboard" onPressed={() => navigator.pop()} />
         </Box>
       </Box>
-    </Box>
+    </ScreenColumn>
   );
 }

@@ -1,0 +1,31 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+
+/**
+ * A screen's frame: the full height of its route, the page grey, parts stacked top to bottom.
+ * `isolated` keeps the screen's raised parts beneath a dialog opened over it.
+ */
+export function ScreenColumn({
+  isolated = false,
+  testId,
+  children,
+}: {
+  isolated?: boolean;
+  testId?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        ...(isolated && { isolation: 'isolate' }),
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
