@@ -1,11 +1,13 @@
 import SearchIcon from '@mui/icons-material/Search';
-import { alpha, Box, IconButton, Paper, TextField, Typography, type Theme } from '@mui/material';
+import { alpha, Box, IconButton, TextField, Typography } from '@mui/material';
 import {
+  memo,
   useId,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type KeyboardEvent,
   type RefObject,
 } from 'react';
@@ -15,6 +17,8 @@ import { useNavigator } from '../navigation/stackNavigator';
 import { PrimaryPalette } from '../primaryPalette';
 import { createOptionFinder, MAX_OPTIONS } from './autocompleteOptions';
 import type { SearchRoutes } from './searchRoutes';
+import { theme } from '../theme';
+import styles from './searchHeader.module.css';
 
 export const HEADER_HEIGHT = 160;
 
@@ -81,17 +85,19 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
 /**
  * The name field: options by substring, at most five; choosing one or tapping the search icon
  * opens the name list. The keyboard's submit key starts nothing. A combobox of its own rather
- * than the toolkit's autocomplete: a keystroke redraws the field and at most five rows.
+ * than the toolkit's autocomplete, and the field keeps its own text: a keystroke redraws the
+ * five rows, not the field.
  */
 export function SearchHeaderAC({ names, optionsWidth }: { names: string[]; optionsWidth: number }) {
   const navigator = useNavigator<SearchRoutes>();
   const id = useId();
   const listId = `${id}-listbox`;
+  const field = useRef<HTMLInputElement>(null);
   const [text, setText] = useState('');
   // The value last chosen (or submitted): its row is marked and highlighted when offered again.
   const [chosen, setChosen] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
-  const [highlight, setHighlight] = useState<{ index: number; byKey: boolean }>(NO_HIGHLIGHT);
+  const [highlight, setHighlight] = useState<Highlight>(NO_HIGHLIGHT);
   const findOptions = useMemo(() => createOptionFinder(names), [names]);
   const options = useMemo(() => findOptions(text), [findOptions, text]);
   const shown = open && options.length > 0;
@@ -105,11 +111,16 @@ export function SearchHeaderAC({ names, optionsWidth }: { names: string[]; optio
     setHighlight({ index: forChosen === null ? -1 : offered.indexOf(forChosen), byKey: false });
   };
 
-  const choose = (option: string) => {
-    setText(option);
-    setChosen(option);
+  const close = () => {
     setOpen(false);
     setHighlight(NO_HIGHLIGHT);
+  };
+
+  const choose = (option: string) => {
+    if (field.current) field.current.value = option;
+    setText(option);
+    setChosen(option);
+    close();
     _pushSearchResults(option);
   };
 
@@ -126,136 +137,187 @@ export function SearchHeaderAC({ names, optionsWidth }: { names: string[]; optio
     setHighlight({ index, byKey: true });
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    switch (event.key) {
-      case 'ArrowDown':
-      case 'ArrowUp':
-      case 'PageDown':
-      case 'PageUp': {
-        event.preventDefault();
-        const size = event.key.startsWith('Page') ? MAX_OPTIONS : 1;
-        move(event.key === 'ArrowDown' || event.key === 'PageDown' ? size : -size);
-        break;
-      }
-      case 'Enter': {
-        const option = shown && highlight.index >= 0 ? options[highlight.index] : undefined;
-        if (option !== undefined) {
-          event.preventDefault();
-          choose(option);
-        } else if (text !== '') {
-          // The bare text is taken as the value, but only a chosen option searches.
-          setChosen(text);
-          setOpen(false);
-          setHighlight(NO_HIGHLIGHT);
+  // The field is drawn once; its handlers reach the current state through this.
+  const latest = { text, shown, options, highlight, open, openWith, close, choose, move };
+  const current = useRef(latest);
+  useLayoutEffect(() => {
+    current.current = latest;
+  });
+  const _pushRef = useRef(_pushSearchResults);
+  useLayoutEffect(() => {
+    _pushRef.current = _pushSearchResults;
+  });
+  const handlers = useMemo<FieldHandlers>(
+    () => ({
+      onChange: (value) => {
+        setText(value);
+        current.current.openWith(value);
+      },
+      onBlur: () => current.current.close(),
+      onTap: () => {
+        if (!current.current.open) current.current.openWith(current.current.text);
+      },
+      onSearchIcon: () => {
+        const typed = current.current.text;
+        if (typed !== '') _pushRef.current(typed);
+      },
+      onKeyDown: (event) => {
+        const state = current.current;
+        switch (event.key) {
+          case 'ArrowDown':
+          case 'ArrowUp':
+          case 'PageDown':
+          case 'PageUp': {
+            event.preventDefault();
+            const size = event.key.startsWith('Page') ? MAX_OPTIONS : 1;
+            state.move(event.key === 'ArrowDown' || event.key === 'PageDown' ? size : -size);
+            break;
+          }
+          case 'Enter': {
+            const option =
+              state.shown && state.highlight.index >= 0
+                ? state.options[state.highlight.index]
+                : undefined;
+            if (option !== undefined) {
+              event.preventDefault();
+              state.choose(option);
+            } else if (state.text !== '') {
+              // The bare text is taken as the value, but only a chosen option searches.
+              setChosen(state.text);
+              state.close();
+            }
+            break;
+          }
+          case 'Escape':
+            if (state.shown) {
+              event.preventDefault();
+              event.stopPropagation();
+              state.close();
+            }
+            break;
+          default:
         }
-        break;
-      }
-      case 'Escape':
-        if (shown) {
-          event.preventDefault();
-          event.stopPropagation();
-          setOpen(false);
-          setHighlight(NO_HIGHLIGHT);
-        }
-        break;
-      default:
-    }
-  };
+      },
+    }),
+    [],
+  );
 
   const activeOption =
     shown && highlight.index >= 0 ? `${id}-option-${highlight.index}` : undefined;
 
   return (
     <Box sx={{ position: 'relative', width: '100%' }}>
-      <TextField
-        fullWidth
-        placeholder="Produkt suchen"
-        value={text}
-        onChange={(event) => {
-          const value = event.target.value;
-          setText(value);
-          openWith(value);
-        }}
-        onBlur={() => {
-          setOpen(false);
-          setHighlight(NO_HIGHLIGHT);
-        }}
-        // A tap into the field offers the options again; the focus alone does not.
-        onMouseDown={(event) => {
-          if (event.target instanceof HTMLInputElement && !open) openWith(text);
-        }}
-        onKeyDown={onKeyDown}
-        slotProps={{
-          htmlInput: {
-            role: 'combobox',
-            'aria-label': 'Produkt suchen',
-            'aria-autocomplete': 'list',
-            'aria-expanded': shown,
-            'aria-controls': shown ? listId : undefined,
-            'aria-activedescendant': activeOption,
-            autoComplete: 'off',
-            autoCapitalize: 'none',
-            spellCheck: false,
-            enterKeyHint: 'search',
-          },
-          input: {
-            endAdornment: (
-              <IconButton
-                aria-label="Suchen"
-                edge="end"
-                onClick={() => {
-                  if (text !== '') _pushSearchResults(text);
-                }}
-              >
-                <SearchIcon />
-              </IconButton>
-            ),
-          },
-        }}
-        sx={FIELD_STYLE}
+      <NameField
+        inputRef={field}
+        handlers={handlers}
+        expanded={shown}
+        listId={listId}
+        activeOption={activeOption}
       />
       {shown && (
-        <Paper
-          elevation={4}
+        <ul
+          role="listbox"
+          id={listId}
+          className={styles.list}
+          style={optionsWidth > 0 ? { ...LIST_COLOURS, width: `${optionsWidth}px` } : LIST_COLOURS}
           // Keeps the focus in the field while a row is tapped.
           onMouseDown={(event) => event.preventDefault()}
-          sx={{
-            ...LIST_STYLE,
-            ...(optionsWidth > 0 && { width: `${optionsWidth}px` }),
-          }}
         >
-          <Box component="ul" role="listbox" id={listId} sx={ROWS_STYLE}>
-            {options.map((option, index) => (
-              <li
-                key={option}
-                id={`${id}-option-${index}`}
-                role="option"
-                tabIndex={-1}
-                aria-selected={option === chosen}
-                className={
-                  index === highlight.index
-                    ? highlight.byKey
-                      ? 'focused focusVisible'
-                      : 'focused'
-                    : undefined
-                }
-                onMouseMove={() => {
-                  if (highlight.index !== index || highlight.byKey)
-                    setHighlight({ index, byKey: false });
-                }}
-                onClick={() => choose(option)}
-              >
-                {option}
-              </li>
-            ))}
-          </Box>
-        </Paper>
+          {options.map((option, index) => (
+            <li
+              key={option}
+              id={`${id}-option-${index}`}
+              role="option"
+              tabIndex={-1}
+              aria-selected={option === chosen}
+              className={
+                index === highlight.index
+                  ? `${styles.focused} ${highlight.byKey ? styles.focusVisible : ''}`
+                  : undefined
+              }
+              onMouseMove={() => {
+                if (highlight.index !== index || highlight.byKey)
+                  setHighlight({ index, byKey: false });
+              }}
+              onClick={() => choose(option)}
+            >
+              {option}
+            </li>
+          ))}
+        </ul>
       )}
     </Box>
   );
 }
 
-const NO_HIGHLIGHT = { index: -1, byKey: false };
+interface Highlight {
+  index: number;
+  /** Reached by the arrow keys rather than the pointer: drawn as keyboard focus. */
+  byKey: boolean;
+}
+
+const NO_HIGHLIGHT: Highlight = { index: -1, byKey: false };
+
+interface FieldHandlers {
+  onChange: (value: string) => void;
+  onBlur: () => void;
+  onTap: () => void;
+  onSearchIcon: () => void;
+  onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => void;
+}
+
+/** The pill-shaped field with the search icon; it keeps its own text. */
+const NameField = memo(function NameField({
+  inputRef,
+  handlers,
+  expanded,
+  listId,
+  activeOption,
+}: {
+  inputRef: RefObject<HTMLInputElement | null>;
+  handlers: FieldHandlers;
+  expanded: boolean;
+  listId: string;
+  activeOption: string | undefined;
+}) {
+  return (
+    <TextField
+      fullWidth
+      placeholder="Produkt suchen"
+      defaultValue=""
+      inputRef={inputRef}
+      onChange={(event) => handlers.onChange(event.target.value)}
+      onBlur={handlers.onBlur}
+      // A tap into the field offers the options again; the focus alone does not.
+      onMouseDown={(event) => {
+        if (event.target instanceof HTMLInputElement) handlers.onTap();
+      }}
+      onKeyDown={handlers.onKeyDown}
+      slotProps={{
+        htmlInput: {
+          role: 'combobox',
+          'aria-label': 'Produkt suchen',
+          'aria-autocomplete': 'list',
+          'aria-expanded': expanded,
+          'aria-controls': expanded ? listId : undefined,
+          'aria-activedescendant': activeOption,
+          autoComplete: 'off',
+          autoCapitalize: 'none',
+          spellCheck: false,
+          enterKeyHint: 'search',
+        },
+        input: {
+          endAdornment: (
+            <IconButton aria-label="Suchen" edge="end" onClick={handlers.onSearchIcon}>
+              <SearchIcon />
+            </IconButton>
+          ),
+        },
+      }}
+      sx={FIELD_STYLE}
+    />
+  );
+});
 
 const FIELD_STYLE = {
   '& .MuiOutlinedInput-root': {
@@ -276,63 +338,22 @@ const FIELD_STYLE = {
   '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
 } as const;
 
-// Under the field's left edge, over the page below, as the toolkit's options popup lay.
-const LIST_STYLE = {
-  position: 'absolute',
-  top: '100%',
-  left: 0,
-  zIndex: 'modal',
-  mt: '4px',
-  borderRadius: '4px',
-  overflow: 'auto',
-  typography: 'body1',
-} as const;
-
-const ROWS_STYLE = {
-  listStyle: 'none',
-  m: 0,
-  py: 0,
-  px: 0,
-  overflow: 'hidden',
-  isolation: 'isolate',
-  position: 'relative',
-  '& > li': {
-    minHeight: '48px',
-    display: 'flex',
-    overflow: 'hidden',
-    justifyContent: 'flex-start',
-    alignItems: 'center',
-    cursor: 'pointer',
-    py: '6px',
-    px: '16px',
-    boxSizing: 'border-box',
-    outline: 0,
-    WebkitTapHighlightColor: 'transparent',
-    fontSize: '1rem',
-  },
-  '& > li + li': { borderTop: '1px solid', borderColor: 'divider' },
-  '& > li.focused': {
-    bgcolor: 'action.hover',
-    '@media (hover: none)': { bgcolor: 'transparent' },
-  },
-  '& > li.focusVisible': { bgcolor: 'action.focus' },
-  '& > li[aria-selected="true"]': {
-    bgcolor: (theme: Theme) =>
-      alpha(theme.palette.primary.main, theme.palette.action.selectedOpacity),
-  },
-  '& > li[aria-selected="true"].focused': {
-    bgcolor: (theme: Theme) =>
-      alpha(
-        theme.palette.primary.main,
-        theme.palette.action.selectedOpacity + theme.palette.action.hoverOpacity,
-      ),
-    '@media (hover: none)': { bgcolor: 'action.selected' },
-  },
-  '& > li[aria-selected="true"].focusVisible': {
-    bgcolor: (theme: Theme) =>
-      alpha(
-        theme.palette.primary.main,
-        theme.palette.action.selectedOpacity + theme.palette.action.focusOpacity,
-      ),
-  },
-} as const;
+// The theme's colours for the list's plain CSS.
+const { palette, shadows, typography } = theme;
+const LIST_COLOURS = {
+  '--list-font': typography.fontFamily,
+  '--list-shadow': shadows[4],
+  '--list-divider': palette.divider,
+  '--row-hover': palette.action.hover,
+  '--row-focus': palette.action.focus,
+  '--row-selected-plain': palette.action.selected,
+  '--row-selected': alpha(palette.primary.main, palette.action.selectedOpacity),
+  '--row-selected-hover': alpha(
+    palette.primary.main,
+    palette.action.selectedOpacity + palette.action.hoverOpacity,
+  ),
+  '--row-selected-focus': alpha(
+    palette.primary.main,
+    palette.action.selectedOpacity + palette.action.focusOpacity,
+  ),
+} as CSSProperties;
