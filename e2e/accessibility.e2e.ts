@@ -92,7 +92,12 @@ test.describe('with the default font size doubled', () => {
           // The preference took effect, and the sizes given for the default text size follow it.
           const sizes = await page.evaluate(() => ({
             root: getComputedStyle(document.documentElement).fontSize,
-            heading: getComputedStyle(document.querySelector('h1')!).fontSize,
+            // The onboarding's own heading: the home screen beneath it may have drawn one too.
+            heading: getComputedStyle(
+              [...document.querySelectorAll('h1')].find(
+                (h1) => h1.textContent === 'Transparenz und Neugestaltung',
+              )!,
+            ).fontSize,
             button: getComputedStyle(
               [...document.querySelectorAll('button')].find((b) =>
                 /Weiter/i.test(b.textContent ?? ''),
