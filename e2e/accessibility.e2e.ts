@@ -99,8 +99,8 @@ test.describe('with the default font size doubled', () => {
               )!,
             ).fontSize,
             button: getComputedStyle(
-              [...document.querySelectorAll('button')].find((b) =>
-                /Weiter/i.test(b.textContent ?? ''),
+              [...document.querySelectorAll('button')].find(
+                (b) => b.textContent?.trim() === 'Weiter',
               )!,
             ).fontSize,
           }));
