@@ -150,11 +150,20 @@ export function servePrecompressed(): Plugin {
         );
         if (encoding === undefined) return next();
         const compressed = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
-        response.setHeader('Content-Type', type);
-        response.setHeader('Content-Encoding', encoding);
-        response.setHeader('Content-Length', statSync(compressed).size);
+        const stats = statSync(compressed);
+        // Revalidated, not downloaded again: the offline copy reuses what the page fetched.
+        const etag = `W/"${stats.size.toString(16)}-${stats.mtimeMs.toString(16)}-${encoding}"`;
+        response.setHeader('ETag', etag);
         response.setHeader('Vary', 'Accept-Encoding');
         response.setHeader('Cache-Control', 'no-cache');
+        if (request.headers['if-none-match'] === etag) {
+          response.statusCode = 304;
+          response.end();
+          return undefined;
+        }
+        response.setHeader('Content-Type', type);
+        response.setHeader('Content-Encoding', encoding);
+        response.setHeader('Content-Length', stats.size);
         if (request.method === 'HEAD') {
           response.end();
           return undefined;
