@@ -3,13 +3,19 @@ import {
   lazy,
   Suspense,
   useCallback,
+  useLayoutEffect,
   useMemo,
   useState,
   type MouseEvent,
   type ReactNode,
 } from 'react';
 import { DashboardNavigator } from '../dashboard/dashboardNavigator';
-import { HomeStateContext, type HomeStateHandle } from './homeState';
+import {
+  HomeRevisionContext,
+  HomeStateContext,
+  RevisionStore,
+  type HomeStateHandle,
+} from './homeState';
 import { RouteErrorBoundary } from '../navigation/routeErrorBoundary';
 import { NavBar } from './navBar';
 import { PageController } from '../navigation/pageController';
@@ -140,8 +146,15 @@ export function TabHomeState({
   visible: boolean;
   children: ReactNode;
 }) {
-  const [seenRevision, setSeenRevision] = useState(revision);
-  if (visible && seenRevision !== revision) setSeenRevision(revision);
-  const handle = useMemo(() => ({ ...actions, revision: seenRevision }), [actions, seenRevision]);
-  return <HomeStateContext.Provider value={handle}>{children}</HomeStateContext.Provider>;
+  const [store] = useState(() => new RevisionStore(revision));
+  // The screens hear of a new revision after this commit, each on its own.
+  useLayoutEffect(() => {
+    if (visible) store.set(revision);
+  }, [store, visible, revision]);
+  const handle = useMemo(() => ({ ...actions, revision: 0 }), [actions]);
+  return (
+    <HomeStateContext.Provider value={handle}>
+      <HomeRevisionContext.Provider value={store}>{children}</HomeRevisionContext.Provider>
+    </HomeStateContext.Provider>
+  );
 }

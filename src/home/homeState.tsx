@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
 
 /** The handle deep pages use to reach the home screen. */
 export interface HomeStateHandle {
@@ -14,7 +14,44 @@ export interface HomeStateHandle {
 
 export const HomeStateContext = createContext<HomeStateHandle | undefined>(undefined);
 
+/**
+ * The revision a tab has seen, as a store its screens subscribe to. A changed context value
+ * makes React search the whole tab for its readers (a few thousand elements with a long list
+ * open); a store tells its readers directly.
+ */
+export class RevisionStore {
+  private value: number;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(value: number) {
+    this.value = value;
+  }
+
+  readonly get = (): number => this.value;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  set(value: number): void {
+    if (value === this.value) return;
+    this.value = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const HomeRevisionContext = createContext<RevisionStore | undefined>(undefined);
+
+const NO_STORE = new RevisionStore(0);
+
 /** The nearest home state, or undefined outside the home screen (e.g. on the onboarding). */
 export function useHomeState(): HomeStateHandle | undefined {
-  return useContext(HomeStateContext);
+  const handle = useContext(HomeStateContext);
+  const store = useContext(HomeRevisionContext);
+  const revision = useSyncExternalStore((store ?? NO_STORE).subscribe, (store ?? NO_STORE).get);
+  return useMemo(
+    () => (handle && store ? { ...handle, revision } : handle),
+    [handle, store, revision],
+  );
 }
