@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import {
   lazy,
   Suspense,
@@ -19,6 +18,8 @@ import {
 import { RouteErrorBoundary } from '../navigation/routeErrorBoundary';
 import { NavBar } from './navBar';
 import { PageController } from '../navigation/pageController';
+import { pageBackground } from '../theme';
+import styles from './homePage.module.css';
 
 const CONTROLS =
   'input, textarea, select, button, a, label, [role="button"], [role="slider"], [contenteditable="true"]';
@@ -93,38 +94,30 @@ export function HomePage() {
 
   return (
     <>
-      <Box
+      <div
         onClick={blurOnEmptyTap}
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: 'background.default',
-        }}
+        className={styles.screen}
+        style={{ backgroundColor: pageBackground }}
       >
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div className={styles.tabs}>
           {tabs.map((tab, index) => (
-            <Box
+            <div
               key={index}
               inert={index !== currentTab}
               aria-hidden={index !== currentTab || undefined}
               data-tab={index}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                ...(index !== currentTab && { visibility: 'hidden' }),
-              }}
+              className={index === currentTab ? styles.tab : `${styles.tab} ${styles.hidden}`}
             >
               <TabHomeState actions={actions} revision={revision} visible={index === currentTab}>
                 <RouteErrorBoundary>
                   <Suspense fallback={null}>{tab}</Suspense>
                 </RouteErrorBoundary>
               </TabHomeState>
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
         <NavBar onItemTapped={setCurrentTab} selectedIndex={currentTab} />
-      </Box>
+      </div>
     </>
   );
 }
