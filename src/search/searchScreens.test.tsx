@@ -197,4 +197,57 @@ describe('SearchPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Wohnen' }));
     expect(pushed.at(-1)).toBe('Wohnen|true');
   });
+
+  it('works the options by keyboard: arrows, Enter on a row, Escape, the chosen row offered again', async () => {
+    const pushed: string[] = [];
+    function Pushed({ title }: { title: string }) {
+      useState(() => pushed.push(title));
+      const navigator = useNavigator();
+      return <button onClick={() => navigator.pop()}>zurück</button>;
+    }
+    renderInApp(<SearchPage />, {
+      '/searchResults': {
+        kind: 'page',
+        render: (args: { title: string }) => <Pushed {...args} />,
+      },
+    });
+    const field = await screen.findByRole('combobox', { name: 'Produkt suchen' });
+    const active = () => {
+      const id = field.getAttribute('aria-activedescendant');
+      return id ? document.getElementById(id)?.textContent : undefined;
+    };
+    typeInto('Produkt suchen', 'ü');
+    expect(field.getAttribute('aria-expanded')).toBe('true');
+    const names = screen.getAllByRole('option').map((option) => option.textContent);
+    expect(names).toHaveLength(5);
+    expect(active()).toBeUndefined();
+
+    fireEvent.keyDown(field, { key: 'ArrowUp' });
+    expect(active()).toBe(names[4]);
+    fireEvent.keyDown(field, { key: 'ArrowDown' });
+    expect(active()).toBe(names[0]);
+    fireEvent.keyDown(field, { key: 'ArrowDown' });
+    expect(active()).toBe(names[1]);
+
+    fireEvent.keyDown(field, { key: 'Escape' });
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(field.getAttribute('aria-expanded')).toBe('false');
+    expect(pushed).toEqual([]);
+
+    // Down opens the list again; Enter on the highlighted row searches it.
+    fireEvent.keyDown(field, { key: 'ArrowDown' });
+    expect(screen.getAllByRole('option')).toHaveLength(5);
+    fireEvent.keyDown(field, { key: 'ArrowDown' });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(pushed).toEqual([names[0]]);
+    expect((field as HTMLInputElement).value).toBe(names[0]);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    tap('zurück');
+
+    // The chosen name, offered again, is marked and highlighted.
+    typeInto('Produkt suchen', names[0]!.slice(0, -1));
+    const chosen = screen.getByRole('option', { name: names[0] });
+    expect(chosen.getAttribute('aria-selected')).toBe('true');
+    expect(active()).toBe(names[0]);
+  });
 });
