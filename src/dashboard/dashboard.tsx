@@ -5,7 +5,7 @@ import { ProductDao } from '../db/dao/productDao';
 import { SettingDao } from '../db/dao/settingDao';
 import type { Product } from '../db/models/product';
 import { Setting } from '../db/models/setting';
-import { useHomeState, type HomeStateHandle } from '../home/homeState';
+import { useHomeActions, type HomeStateHandle } from '../home/homeState';
 import { useData } from '../home/useData';
 import { useNavigator, type Navigator } from '../navigation/stackNavigator';
 import { SearchResult } from '../search/searchResult';
@@ -131,7 +131,7 @@ export function dashboardParts(
 /** The dashboard tab's first page: the total, the balance's next step and the favourites. */
 export function Dashboard() {
   const navigator = useNavigator<DashboardRoutes>();
-  const home = useHomeState();
+  const home = useHomeActions();
   const data = useData(_getDasboardState, []);
   const [resetRunning, setResetRunning] = useState(false);
   const startReset = () => {

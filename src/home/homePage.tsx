@@ -144,7 +144,14 @@ export function TabHomeState({
   useLayoutEffect(() => {
     if (visible) store.set(revision);
   }, [store, visible, revision]);
-  const handle = useMemo(() => ({ ...actions, revision: 0 }), [actions]);
+  const handle = useMemo(
+    () =>
+      Object.defineProperty({ ...actions }, 'revision', {
+        get: store.get,
+        enumerable: true,
+      }) as HomeStateHandle,
+    [actions, store],
+  );
   return (
     <HomeStateContext.Provider value={handle}>
       <HomeRevisionContext.Provider value={store}>{children}</HomeRevisionContext.Provider>

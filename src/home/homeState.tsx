@@ -55,3 +55,11 @@ export function useHomeState(): HomeStateHandle | undefined {
     [handle, store, revision],
   );
 }
+
+/**
+ * The home state's actions for a screen that only calls them: the caller is not redrawn by a
+ * refresh (its `revision` reads the current value, but does not follow it).
+ */
+export function useHomeActions(): HomeStateHandle | undefined {
+  return useContext(HomeStateContext);
+}

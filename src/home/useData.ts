@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type DependencyList } from 'react';
-import { useHomeState } from './homeState';
+import { useContext, useEffect, useRef, useState, type DependencyList } from 'react';
+import { HomeRevisionContext, HomeStateContext } from './homeState';
 
 /**
  * The one way screens read data. Runs `read` when the screen appears, whenever one of `deps`
@@ -14,8 +14,11 @@ export function useData<T>(
   /** False for what a refresh cannot change, such as a stack's first route. */
   { followRefresh = true }: { followRefresh?: boolean } = {},
 ): T | undefined {
-  const homeRevision = useHomeState()?.revision ?? 0;
-  const revision = followRefresh ? homeRevision : 0;
+  // Under the home screen a refresh starts the read directly, without a redraw: the screen
+  // redraws once, with the answer. Elsewhere (a test's home state) the revision is a value.
+  const store = useContext(HomeRevisionContext);
+  const homeRevision = useContext(HomeStateContext)?.revision ?? 0;
+  const revision = followRefresh && !store ? homeRevision : 0;
   const [answer, setAnswer] = useState<{ value: T } | undefined>(undefined);
   const latestRead = useRef(read);
   const readCount = useRef(0);
@@ -23,7 +26,7 @@ export function useData<T>(
     latestRead.current = read;
   });
 
-  useEffect(() => {
+  const startRead = useRef(() => {
     const thisRead = ++readCount.current;
     const isLatest = () => thisRead === readCount.current;
     latestRead.current().then(
@@ -35,8 +38,22 @@ export function useData<T>(
         if (isLatest()) setAnswer(undefined);
       },
     );
+  });
+
+  useEffect(() => {
+    startRead.current();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps, plus refreshes
   }, [...deps, revision]);
+
+  useEffect(() => {
+    if (!store || !followRefresh) return undefined;
+    let seen = store.get();
+    return store.subscribe(() => {
+      if (store.get() === seen) return;
+      seen = store.get();
+      startRead.current();
+    });
+  }, [store, followRefresh]);
 
   return answer?.value;
 }

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ProductDao } from '../db/dao/productDao';
 import type { Product } from '../db/models/product';
 import { useData } from '../home/useData';
-import { useHomeState } from '../home/homeState';
+import { useHomeActions } from '../home/homeState';
 import type { RouteDefinition } from '../navigation/routes';
 import { canLaunch, launch } from '../platform/urlLauncher';
 import { siteSettings } from '../siteSettings';
@@ -76,7 +76,7 @@ export function SearchPopup({
   product: Product;
   dataSourcesUrl: string;
 }) {
-  const home = useHomeState();
+  const home = useHomeActions();
   const seaId = product.seaId;
   const fresh = useData(() => ProductDao.findProductBySeaId(seaId), [seaId]);
   // Until the fresh copy has arrived (or when there is none) only the barrier shows.

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { ProductDao } from '../db/dao/productDao';
 import type { Product } from '../db/models/product';
-import { useHomeState } from '../home/homeState';
+import { useHomeActions } from '../home/homeState';
 import { useNavigator } from '../navigation/stackNavigator';
 import { PrimaryPalette } from '../primaryPalette';
 import { NumberUtils } from '../utils/numberUtils';
@@ -54,7 +54,7 @@ const RowRefreshContext = createContext<(() => void) | undefined>(undefined);
 
 /** Wraps a long list of rows so that a home refresh redraws only the rows whose data changed. */
 export function SearchResultHost({ children }: { children: ReactNode }) {
-  const home = useHomeState();
+  const home = useHomeActions();
   const homeRef = useRef(home);
   useLayoutEffect(() => {
     homeRef.current = home;
@@ -94,7 +94,7 @@ export const SearchResult = memo(function SearchResult({ product }: { product: P
 }, sameProduct);
 
 function SearchResultInHome({ product }: { product: Product }) {
-  const home = useHomeState();
+  const home = useHomeActions();
   return <SearchResultRow product={product} refresh={home?.updateHomeState} />;
 }
 

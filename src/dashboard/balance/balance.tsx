@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
-import { useHomeState } from '../../home/homeState';
+import { useHomeActions } from '../../home/homeState';
 import { useData } from '../../home/useData';
 import { useNavigator } from '../../navigation/stackNavigator';
 import { CustomTextButton } from '../../standardComponents/customTextButton';
@@ -24,7 +24,7 @@ export function Balance() {
   const currentPage = useBalanceLogic((s) => s.currentPage);
   const isDetailbalance = useBalanceLogic((s) => s.isDetailbalance);
   const navigator = useNavigator<DashboardRoutes>();
-  const home = useHomeState();
+  const home = useHomeActions();
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const stopScrolling = useRef<() => void>(undefined);
