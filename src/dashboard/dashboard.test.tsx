@@ -193,6 +193,19 @@ describe('favourites', () => {
     expect(screen.queryByText(EMPTY_FAVOURITES)).toBeNull();
   });
 
+  it('lists every row of a marked code, each drawn once', async () => {
+    const error = vi.spyOn(console, 'error');
+    const { db } = await freshBalance();
+    // A mark flips every row of the code; the electricity code has several rows.
+    db.exec("UPDATE products SET is_favourite = 1 WHERE sea_id = '0451 015'");
+    const rows = numberOf(db, "SELECT COUNT(*) FROM products WHERE sea_id = '0451 015'");
+    expect(rows).toBeGreaterThan(1);
+    await showDashboard();
+    expect(screen.getAllByTestId('search-result')).toHaveLength(rows);
+    // React reports rows sharing a key, which it would draw wrongly after a change.
+    expect(error.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+  });
+
   it('a row opens its popup on the dashboard stack; unmarking it there empties the list', async () => {
     const { db } = await freshBalance();
     db.exec("UPDATE products SET is_favourite = 1 WHERE name = 'Bananen'");

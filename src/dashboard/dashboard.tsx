@@ -112,7 +112,10 @@ export function dashboardParts(
       >
         Favoriten
       </Typography>,
-      ...favourites.map((product) => <SearchResult key={product.seaId} product={product} />),
+      // Rows may share a code (a mark flips every row of it), so the position keeps keys apart.
+      ...favourites.map((product, index) => (
+        <SearchResult key={`${product.seaId}#${index}`} product={product} />
+      )),
     );
   }
   if (state === 'finished') {
