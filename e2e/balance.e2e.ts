@@ -11,7 +11,7 @@ import {
 import { InformationPage } from './support/information';
 
 /** A slider as the user meets it: caption, shown value and unit at the start, at both ends and one step up. */
-interface SliderSpec {
+interface ExpectedSlider {
   caption: string;
   initial: string;
   min: string;
@@ -23,24 +23,25 @@ interface SliderSpec {
 }
 
 /** Checks a slider's texts, range and step, then leaves it where the journey wants it. */
-async function checkSlider(balance: BalancePage, spec: SliderSpec) {
-  const shown = async () => (await balance.sliderShows(spec.caption)).join(' ');
-  await expect.poll(shown, { message: spec.caption }).toBe(spec.initial);
-  const slider = balance.slider(spec.caption);
-  await expect(slider).toHaveAttribute('aria-valuetext', spec.initial);
+async function checkSlider(balance: BalancePage, expected: ExpectedSlider) {
+  const shown = async () => (await balance.sliderShows(expected.caption)).join(' ');
+  await expect.poll(shown, { message: expected.caption }).toBe(expected.initial);
+  const slider = balance.slider(expected.caption);
+  await expect(slider).toHaveAttribute('aria-valuetext', expected.initial);
   const initialStep = Number(await slider.getAttribute('aria-valuenow'));
   await slider.focus();
   await slider.press('End');
-  await expect.poll(shown).toBe(spec.max);
+  await expect.poll(shown).toBe(expected.max);
   await slider.press('Home');
-  await expect.poll(shown).toBe(spec.min);
+  await expect.poll(shown).toBe(expected.min);
   await slider.press('ArrowRight');
-  await expect.poll(shown).toBe(spec.firstStep);
-  await balance.setSlider(spec.caption, spec.setTo ?? initialStep);
+  await expect.poll(shown).toBe(expected.firstStep);
+  await balance.setSlider(expected.caption, expected.setTo ?? initialStep);
 
-  const card = balance.card(spec.caption);
-  await expect(card.getByRole('separator')).toHaveCount(spec.info === '' ? 0 : 1);
-  if (spec.info !== '') await expect(card.getByText(spec.info, { exact: true })).toBeVisible();
+  const card = balance.card(expected.caption);
+  await expect(card.getByRole('separator')).toHaveCount(expected.info === '' ? 0 : 1);
+  if (expected.info !== '')
+    await expect(card.getByText(expected.info, { exact: true })).toBeVisible();
 }
 
 async function checkDropdown(
