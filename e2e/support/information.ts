@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openFirstStart, skipOnboarding, tabButton } from './app';
+import { swipeAcross } from './gestures';
 
 /** The header colours as the browser reports them. */
 export const HEADER_COLOURS: Record<string, string> = {
@@ -71,24 +72,7 @@ export class InformationPage {
 
   /** A finger swipe across the page view: to the next page (`left`) or the previous one. */
   async swipe(direction: 'left' | 'right') {
-    const box = await this.pageView.boundingBox();
-    if (!box) throw new Error('page view not laid out');
-    const session = await this.page.context().newCDPSession(this.page);
-    const y = box.y + box.height / 2;
-    const from = direction === 'left' ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
-    const step = ((direction === 'left' ? -1 : 1) * box.width * 0.6) / 10;
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-      session.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: x === undefined ? [] : [{ x, y }],
-      });
-    await touch('touchStart', from);
-    for (let move = 1; move <= 10; move++) {
-      await touch('touchMove', from + move * step);
-      await this.page.waitForTimeout(16);
-    }
-    await touch('touchEnd');
-    await session.detach();
+    await swipeAcross(this.page, this.pageView, direction);
   }
 }
 

@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { median } from '../median';
 import { figureOf, openHome, slowDown, tab, type Figure } from './appSession';
 import { measureInteraction, type Interaction } from './probe';
+import { swipeAcross } from '../../e2e/support/gestures';
 
 export interface SwipeFigures {
   /** The longest task of the swipes (0 when none took 50 ms or more). */
@@ -28,25 +29,11 @@ interface SwipeWatch {
 
 /** A finger moving across the page view, as a phone reports it. */
 async function swipe(page: Page, direction: 'left' | 'right') {
-  const view = tab(page, 2).getByRole('region', { name: 'Informationsseiten' });
-  const box = await view.boundingBox();
-  if (!box) throw new Error('page view not laid out');
-  const session = await page.context().newCDPSession(page);
-  const y = box.y + box.height / 2;
-  const from = direction === 'left' ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
-  const step = ((direction === 'left' ? -1 : 1) * box.width * 0.6) / 10;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    session.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y }],
-    });
-  await touch('touchStart', from);
-  for (let move = 1; move <= 10; move++) {
-    await touch('touchMove', from + move * step);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await session.detach();
+  await swipeAcross(
+    page,
+    tab(page, 2).getByRole('region', { name: 'Informationsseiten' }),
+    direction,
+  );
 }
 
 async function watchSwipe(page: Page, direction: 'left' | 'right', title: string) {
