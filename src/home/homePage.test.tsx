@@ -3,8 +3,8 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DbManager } from '../db/dbManager';
 import { openTestDatabase } from '../db/testDatabase';
-import { useHomeState } from './homeState';
-import { HomePage, TabHomeState, type HomeActions } from './homePage';
+import { HomePage } from './homePage';
+import { TabHomeState, useHomeState, type HomeActions } from './homeState';
 
 beforeEach(async () => {
   await openTestDatabase();

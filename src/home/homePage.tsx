@@ -2,19 +2,13 @@ import {
   lazy,
   Suspense,
   useCallback,
-  useLayoutEffect,
   useMemo,
   useState,
   type MouseEvent,
   type ReactNode,
 } from 'react';
 import { DashboardNavigator } from '../dashboard/dashboardNavigator';
-import {
-  HomeRevisionContext,
-  HomeStateContext,
-  RevisionStore,
-  type HomeStateHandle,
-} from './homeState';
+import { TabHomeState, type HomeActions } from './homeState';
 import { RouteErrorBoundary } from '../navigation/routeErrorBoundary';
 import { NavBar } from './navBar';
 import { PageController } from '../navigation/pageController';
@@ -119,42 +113,5 @@ export function HomePage() {
         <NavBar onItemTapped={setCurrentTab} selectedIndex={currentTab} />
       </div>
     </>
-  );
-}
-
-export type HomeActions = Omit<HomeStateHandle, 'revision'>;
-
-/**
- * The home state as one tab sees it. A hidden tab keeps the revision it last saw, so a refresh
- * redraws and re-reads only the tab on show; the others catch up when they are shown again.
- */
-export function TabHomeState({
-  actions,
-  revision,
-  visible,
-  children,
-}: {
-  actions: HomeActions;
-  revision: number;
-  visible: boolean;
-  children: ReactNode;
-}) {
-  const [store] = useState(() => new RevisionStore(revision));
-  // The screens hear of a new revision after this commit, each on its own.
-  useLayoutEffect(() => {
-    if (visible) store.set(revision);
-  }, [store, visible, revision]);
-  const handle = useMemo(
-    () =>
-      Object.defineProperty({ ...actions }, 'revision', {
-        get: store.get,
-        enumerable: true,
-      }) as HomeStateHandle,
-    [actions, store],
-  );
-  return (
-    <HomeStateContext.Provider value={handle}>
-      <HomeRevisionContext.Provider value={store}>{children}</HomeRevisionContext.Provider>
-    </HomeStateContext.Provider>
   );
 }

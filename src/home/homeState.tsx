@@ -1,4 +1,12 @@
-import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 /** The handle deep pages use to reach the home screen. */
 export interface HomeStateHandle {
@@ -50,10 +58,7 @@ export function useHomeState(): HomeStateHandle | undefined {
   const handle = useContext(HomeStateContext);
   const store = useContext(HomeRevisionContext);
   const revision = useSyncExternalStore((store ?? NO_STORE).subscribe, (store ?? NO_STORE).get);
-  return useMemo(
-    () => (handle && store ? { ...handle, revision } : handle),
-    [handle, store, revision],
-  );
+  return useMemo(() => handle && { ...handle, revision }, [handle, revision]);
 }
 
 /**
@@ -62,4 +67,41 @@ export function useHomeState(): HomeStateHandle | undefined {
  */
 export function useHomeActions(): HomeStateHandle | undefined {
   return useContext(HomeStateContext);
+}
+
+export type HomeActions = Omit<HomeStateHandle, 'revision'>;
+
+/**
+ * The home state as one tab sees it. A hidden tab keeps the revision it last saw, so a refresh
+ * redraws and re-reads only the tab on show; the others catch up when they are shown again.
+ */
+export function TabHomeState({
+  actions,
+  revision,
+  visible,
+  children,
+}: {
+  actions: HomeActions;
+  revision: number;
+  visible: boolean;
+  children: ReactNode;
+}) {
+  const [store] = useState(() => new RevisionStore(revision));
+  // The screens hear of a new revision after this commit, each on its own.
+  useLayoutEffect(() => {
+    if (visible) store.set(revision);
+  }, [store, visible, revision]);
+  const handle = useMemo(
+    () =>
+      Object.defineProperty({ ...actions }, 'revision', {
+        get: store.get,
+        enumerable: true,
+      }) as HomeStateHandle,
+    [actions, store],
+  );
+  return (
+    <HomeStateContext.Provider value={handle}>
+      <HomeRevisionContext.Provider value={store}>{children}</HomeRevisionContext.Provider>
+    </HomeStateContext.Provider>
+  );
 }

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, type DependencyList } from 'react';
-import { HomeRevisionContext, HomeStateContext } from './homeState';
+import { HomeRevisionContext } from './homeState';
 
 /**
  * The one way screens read data. Runs `read` when the screen appears, whenever one of `deps`
@@ -14,11 +14,9 @@ export function useData<T>(
   /** False for what a refresh cannot change, such as a stack's first route. */
   { followRefresh = true }: { followRefresh?: boolean } = {},
 ): T | undefined {
-  // Under the home screen a refresh starts the read directly, without a redraw: the screen
-  // redraws once, with the answer. Elsewhere (a test's home state) the revision is a value.
+  // A refresh starts the read directly, without a redraw: the screen redraws once, with the
+  // answer. Outside the home screen (the onboarding) there are no refreshes.
   const store = useContext(HomeRevisionContext);
-  const homeRevision = useContext(HomeStateContext)?.revision ?? 0;
-  const revision = followRefresh && !store ? homeRevision : 0;
   const [answer, setAnswer] = useState<{ value: T } | undefined>(undefined);
   const latestRead = useRef(read);
   const readCount = useRef(0);
@@ -42,8 +40,8 @@ export function useData<T>(
 
   useEffect(() => {
     startRead.current();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps, plus refreshes
-  }, [...deps, revision]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps
+  }, deps);
 
   useEffect(() => {
     if (!store || !followRefresh) return undefined;

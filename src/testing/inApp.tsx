@@ -1,7 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useMemo, useState, type ReactNode } from 'react';
-import { HomeStateContext, type HomeStateHandle } from '../home/homeState';
+import { TabHomeState, type HomeActions } from '../home/homeState';
 import type { RouteMap, RouteTable } from '../navigation/routes';
 import { StackNavigator } from '../navigation/stackNavigator';
 import { theme } from '../theme';
@@ -25,9 +25,10 @@ export class HomeRecord {
   }
 }
 
+/** The home screen's state mechanism, as one shown tab sees it, recording what is asked of it. */
 function TestHome({ record, children }: { record: HomeRecord; children: ReactNode }) {
   const [revision, setRevision] = useState(0);
-  const handle = useMemo<HomeStateHandle>(
+  const actions = useMemo<HomeActions>(
     () => ({
       setNavbarItem: (index) => record.setTab(index),
       setInfoPage: (index) => record.setInfoPage(index),
@@ -35,11 +36,14 @@ function TestHome({ record, children }: { record: HomeRecord; children: ReactNod
         record.countRefresh();
         setRevision((value) => value + 1);
       },
-      revision,
     }),
-    [record, revision],
+    [record],
   );
-  return <HomeStateContext.Provider value={handle}>{children}</HomeStateContext.Provider>;
+  return (
+    <TabHomeState actions={actions} revision={revision} visible>
+      {children}
+    </TabHomeState>
+  );
 }
 
 /**
