@@ -30,6 +30,8 @@ export function SearchCategory({ title }: { title: ConsumptionArea }) {
         bgcolor: PrimaryPalette.getColorForCategory(title),
         boxShadow: 2,
         textAlign: 'center',
+        // Its label's size can follow the tile's width.
+        containerType: 'inline-size',
       }}
     >
       <Box
@@ -47,10 +49,11 @@ export function SearchCategory({ title }: { title: ConsumptionArea }) {
           px: '6px',
           py: '8px',
           color: PrimaryPalette.getTextColorOn(PrimaryPalette.getColorForCategory(title)),
-          fontSize: '0.9375rem',
+          // Grows with the user's text size only as far as its longest word fits the tile.
+          fontSize: 'min(0.9375rem, 12cqi)',
           fontWeight: 500,
           lineHeight: 1.2,
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
         }}
       >
         {title}
