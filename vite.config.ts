@@ -1,7 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { pageHead, precompress, servePrecompressed } from './scripts/buildPlugins.ts';
+import {
+  HASHED_ASSET,
+  pageHead,
+  precompress,
+  servePrecompressed,
+} from './scripts/buildPlugins.ts';
 import { PAGE_BACKGROUND } from './src/pageColor.ts';
 
 // A light status bar with dark icons, like the pages beneath it.
@@ -12,6 +17,11 @@ export default defineConfig({
     react(),
     pageHead(PAGE_BACKGROUND),
     VitePWA({
+      // Our own worker: it downloads the offline copy side by side (Workbox's precache takes
+      // one file after another, a round trip each).
+      strategies: 'injectManifest',
+      srcDir: 'src/serviceWorker',
+      filename: 'sw.ts',
       registerType: 'prompt',
       injectRegister: false,
       includeManifestIcons: false,
@@ -37,15 +47,16 @@ export default defineConfig({
           },
         ],
       },
-      workbox: {
+      injectManifest: {
+        rollupFormat: 'iife',
         globPatterns: ['**/*.{js,css,html,wasm,woff2,jpg,png,svg,tsv}'],
         // Serves the sqlite "opfs" VFS, which the app does not use ("opfs-sahpool" needs no
         // helper): never loaded, so never downloaded either.
         globIgnores: ['**/sqlite3-opfs-async-proxy-*.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        // The shipped site pages are plain documents of their own, precached like the rest.
-        navigateFallbackDenylist: [/\/web\//],
+        // Only names with Vite's content hash are taken unchecked; the pictures keep their
+        // names, so they carry a revision and an update replaces them.
+        dontCacheBustURLsMatching: HASHED_ASSET,
       },
     }),
     precompress(),

@@ -132,6 +132,12 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/**
+ * A build file whose name carries Vite's content hash (relative to the site's root): its
+ * content never changes under that name.
+ */
+export const HASHED_ASSET = /^assets\/.+-[\w-]{8}\.\w+$/;
+
 /** Lets `vite preview` serve the precompressed files, as a real host would. */
 export function servePrecompressed(): Plugin {
   return {
@@ -141,6 +147,12 @@ export function servePrecompressed(): Plugin {
       server.middlewares.use((request, response, next) => {
         if (request.method !== 'GET' && request.method !== 'HEAD') return next();
         const path = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/');
+        // Hashed files are kept without asking again; everything else is revalidated, so the
+        // offline copy reuses what the page fetched either way.
+        const cacheControl = HASHED_ASSET.test(path.slice(1))
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache';
+        response.setHeader('Cache-Control', cacheControl);
         const file = normalize(join(root, path === '/' ? 'index.html' : path));
         const type = CONTENT_TYPES[extname(file)];
         if (!file.startsWith(normalize(root)) || type === undefined) return next();
@@ -151,11 +163,9 @@ export function servePrecompressed(): Plugin {
         if (encoding === undefined) return next();
         const compressed = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
         const stats = statSync(compressed);
-        // Revalidated, not downloaded again: the offline copy reuses what the page fetched.
         const etag = `W/"${stats.size.toString(16)}-${stats.mtimeMs.toString(16)}-${encoding}"`;
         response.setHeader('ETag', etag);
         response.setHeader('Vary', 'Accept-Encoding');
-        response.setHeader('Cache-Control', 'no-cache');
         if (request.headers['if-none-match'] === etag) {
           response.statusCode = 304;
           response.end();

@@ -11,10 +11,6 @@ import { requestPersistentStorage } from './platform/storagePersistence';
 import { lockPortrait, setStatusBarColor } from './platform/systemUi';
 import { Tannhof } from './tannhof';
 import { pageBackground } from './theme';
-import '@fontsource/work-sans/latin-400.css';
-import '@fontsource/work-sans/latin-500.css';
-import '@fontsource/work-sans/latin-700.css';
-import './fonts/workSansInferiors.css';
 
 /** The first top-level route; read once per page load. */
 export let initialRoute = '/';

@@ -28,7 +28,9 @@ export function startThrottledProxy(
   const waiting: { bytes: number; send: () => void }[] = [];
   let budget = 0;
   const timer = setInterval(() => {
-    budget = Math.min(budget + (profile.bytesPerSecond * TICK_MS) / 1000, profile.bytesPerSecond);
+    // A link saves up no credit while idle: at most one tick's bytes, so no burst after a pause.
+    const perTick = (profile.bytesPerSecond * TICK_MS) / 1000;
+    budget = waiting.length === 0 ? 0 : budget + perTick;
     while (waiting.length > 0 && (waiting[0]?.bytes ?? 0) <= budget) {
       const next = waiting.shift();
       if (!next) break;

@@ -146,7 +146,7 @@ describe('StackNavigator', () => {
     expect(history.state).toBeNull();
   });
 
-  it('leaves a screen that fails to draw empty, and the stack goes on working', () => {
+  it('leaves a screen that fails to draw empty, and the stack goes on working', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<StackNavigator routes={routes} initialRoute="/broken" />);
     expect(error).toHaveBeenCalledWith(
@@ -155,14 +155,16 @@ describe('StackNavigator', () => {
       expect.anything(),
     );
     // Only that layer is empty: the page beneath it is intact.
-    expect(screen.getByText('home: 0')).toBeTruthy();
+    expect(await screen.findByText('home: 0')).toBeTruthy();
     error.mockRestore();
   });
 
-  it('opens an initial path together with the routes above it in its hierarchy', () => {
+  it('opens an initial path together with the routes above it in its hierarchy', async () => {
     render(<StackNavigator routes={routes} initialRoute="/foo" />);
     expect(isShown('route /foo not defined')).toBe(true);
-    // The home page exists beneath it, taken out of focus and input.
-    expect(screen.getByText('home: 0').closest('[inert]')).not.toBeNull();
+    // The first screen is drawn before the page beneath it is built…
+    expect(screen.queryByText('home: 0')).toBeNull();
+    // …which follows at once, taken out of focus and input.
+    expect((await screen.findByText('home: 0')).closest('[inert]')).not.toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -73,6 +74,9 @@ export function StackNavigator<M extends RouteMap>({
   const [entries, setEntries] = useState<Entry[]>(() =>
     initialRouteNames(initialRoute).map((name) => ({ key: nextKey++, name, args: undefined })),
   );
+  // The stack's first pages are simply there; only pages pushed later slide in.
+  const [firstPushedKey] = useState(() => nextKey);
+  const coveredBuilt = useCoveredPagesBuiltAfterFirstFrame(entries.length > 1);
   const entriesRef = useRef(entries);
   useEffect(() => {
     entriesRef.current = entries;
@@ -113,14 +117,17 @@ export function StackNavigator<M extends RouteMap>({
         {entries.map((entry, index) => {
           const definition = definitions[index];
           if (!definition) return null;
-          const content = <RouteErrorBoundary>{definition.render(entry.args)}</RouteErrorBoundary>;
+          const waiting = !coveredBuilt && index < top && entry.key < firstPushedKey;
+          const content = waiting ? null : (
+            <RouteErrorBoundary>{definition.render(entry.args)}</RouteErrorBoundary>
+          );
           return (
             <RouteLayer
               key={entry.key}
               layerRef={index === top ? topLayer : undefined}
               hidden={index < firstVisible}
               inert={index < top}
-              animate={index > 0}
+              animate={entry.key >= firstPushedKey}
             >
               {definition.kind === 'modal' ? (
                 <ModalRoute
@@ -141,6 +148,27 @@ export function StackNavigator<M extends RouteMap>({
       </Box>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * Pages a stack starts with beneath its top (the home beneath the onboarding) are built just
+ * after the top has been drawn, in a transition that gives way to input, so the first screen
+ * waits for nothing it does not show.
+ */
+function useCoveredPagesBuiltAfterFirstFrame(hasCovered: boolean): boolean {
+  const [built, setBuilt] = useState(!hasCovered);
+  useEffect(() => {
+    if (built) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setBuilt(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [built]);
+  return built;
 }
 
 /**

@@ -69,6 +69,8 @@ export function registerServiceWorker(): void {
   if (registered || !('serviceWorker' in navigator) || import.meta.env.DEV) return;
   registered = true;
   const updateSW = registerSW({
+    // Not after the page's load event: the offline copy downloads beside the first start.
+    immediate: true,
     onNeedRefresh: () => {
       pendingUpdate = () => void updateSW(true);
       for (const listener of updateListeners) listener(pendingUpdate);

@@ -1,0 +1,76 @@
+/// <reference lib="webworker" />
+// The offline copy: every file of the build, downloaded side by side when a version installs,
+// answered from the cache afterwards. A new version waits until the user takes it.
+import { forEachLimited, isOfflineCacheName, offlineCopy, type OfflineEntry } from './offlineCopy';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: OfflineEntry[] };
+
+// Round trips overlap; one file after another costs a round trip each on a slow connection.
+const PARALLEL_DOWNLOADS = 6;
+
+const copy = offlineCopy(self.__WB_MANIFEST, self.location.href);
+
+async function download(url: string, revalidate: boolean): Promise<Response> {
+  const response = await fetch(url, {
+    // A hashed file already in the browser's cache is taken from there.
+    cache: revalidate ? 'no-cache' : 'default',
+    credentials: 'same-origin',
+  });
+  if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+  // A redirected answer cannot serve a navigation; a copy of it can.
+  if (!response.redirected) return response;
+  return new Response(await response.blob(), {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
+}
+
+/** A file an earlier version already holds under the same key (same name and revision). */
+async function earlierCopy(key: string): Promise<Response | undefined> {
+  for (const name of await caches.keys()) {
+    if (name === copy.cacheName || !isOfflineCacheName(name)) continue;
+    const found = await (await caches.open(name)).match(key);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+async function install(): Promise<void> {
+  const cache = await caches.open(copy.cacheName);
+  try {
+    await forEachLimited(copy.files, PARALLEL_DOWNLOADS, async (file) => {
+      // An install cut short resumes where it stopped.
+      if (await cache.match(file.key)) return;
+      const response = (await earlierCopy(file.key)) ?? (await download(file.url, file.revalidate));
+      await cache.put(file.key, response);
+    });
+  } catch (error) {
+    // A half copy only takes room (the quota may be small): this version is not installed.
+    await caches.delete(copy.cacheName);
+    throw error;
+  }
+}
+
+async function dropOtherCaches(): Promise<void> {
+  for (const name of await caches.keys()) {
+    if (name !== copy.cacheName) await caches.delete(name);
+  }
+}
+
+async function answer(key: string, request: Request): Promise<Response> {
+  const cached = await (await caches.open(copy.cacheName)).match(key);
+  return cached ?? fetch(request);
+}
+
+self.addEventListener('install', (event) => event.waitUntil(install()));
+self.addEventListener('activate', (event) => event.waitUntil(dropOtherCaches()));
+self.addEventListener('fetch', (event) => {
+  if (event.request.method !== 'GET') return;
+  const key = copy.keyFor(new URL(event.request.url), event.request.mode === 'navigate');
+  if (key) event.respondWith(answer(key, event.request));
+});
+// The update prompt's "AKTUALISIEREN" hands over to the waiting version.
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
