@@ -72,7 +72,7 @@ export function pageHead(pageBackground: string): Plugin {
           startup && `<link rel="modulepreload" href="${base}${startup}" />`,
           font &&
             `<link rel="preload" href="${base}${font}" as="font" type="font/woff2" crossorigin />`,
-          `<link rel="preload" href="${base}assets/onboarding1.jpg" as="image" />`,
+          `<link rel="preload" href="${base}assets/onboarding1.svg" as="image" />`,
         ].filter(Boolean);
         if (!page.includes(CHARSET)) throw new Error(`index.html lacks ${CHARSET}`);
         return page.replace(CHARSET, [CHARSET, ...head].join('\n    '));

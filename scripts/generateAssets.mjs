@@ -1,6 +1,6 @@
 // Renders the committed SVG drawings in scripts/assets/ into the app's pictures and icons.
 // Run with `npm run assets`; the outputs in public/ are committed alongside their sources.
-import { copyFile, mkdir, readFile } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -9,18 +9,17 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sources = join(root, 'scripts', 'assets');
 const publicDir = join(root, 'public');
 
-// Drawn for the picture band of a portrait phone (about 390 × 420–470 CSS pixels), where the
-// picture is cropped to fill; 1080 × 1200 keeps it sharp at three device pixels per pixel.
+// Drawn (1080 × 1200) for the picture band of a portrait phone (about 390 × 420–470 CSS
+// pixels), where the picture is cropped to fill.
 const onboarding = ['onboarding1', 'onboarding2', 'onboarding3', 'onboarding4'].map((name) => ({
   source: `${name}.svg`,
-  target: join('assets', `${name}.jpg`),
-  width: 1080,
-  height: 1200,
+  target: join('assets', `${name}.svg`),
   background: '#98cae3',
 }));
 
-// The area pictures fill the questionnaire header (about 390 × 200–260 CSS pixels, zoomed when
-// pulled) and the square search tiles, so each subject sits inside the centred 800 × 600 part.
+// The area pictures (1200 × 800) fill the questionnaire header (about 390 × 200–260 CSS pixels,
+// zoomed when pulled) and the square search tiles, so each subject sits inside the centred
+// 800 × 600 part.
 const areas = [
   ['mobilitaet', '#edb76f'],
   ['wohnen', '#72b6d9'],
@@ -29,9 +28,7 @@ const areas = [
   ['freizeit', '#eda084'],
 ].map(([name, background]) => ({
   source: `${name}.svg`,
-  target: join('assets', `${name}.jpg`),
-  width: 1200,
-  height: 800,
+  target: join('assets', `${name}.svg`),
   background,
 }));
 
@@ -42,22 +39,38 @@ const icons = [192, 512].map((size) => ({
   height: size,
 }));
 
-async function render({ source, target, width, height, background }) {
-  const svg = await readFile(join(sources, source));
-  // Each drawing states the largest size it is used at, so it is only ever scaled down.
-  const image = sharp(svg).resize(width, height, { fit: 'fill' });
+/**
+ * The pictures ship as their drawings: a few KB each where a sharp photo-style file takes
+ * 25–45 KB. The background is painted in, as a rendered picture would have it, and the
+ * comments and indentation are left out.
+ */
+async function copyDrawing({ source, target, background }) {
+  const svg = (await readFile(join(sources, source), 'utf8'))
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .trim()
+    .replace(/(<svg[^>]*>)/, `$1<rect width="100%" height="100%" fill="${background}"/>`);
   const output = join(publicDir, target);
   await mkdir(dirname(output), { recursive: true });
-  if (target.endsWith('.jpg')) {
-    await image.flatten({ background }).jpeg({ quality: 82, mozjpeg: true }).toFile(output);
-  } else {
-    await image.png({ compressionLevel: 9 }).toFile(output);
-  }
+  await writeFile(output, `${svg}\n`);
+  console.log(`${source} → public/${target}`);
+}
+
+async function renderIcon({ source, target, width, height }) {
+  const svg = await readFile(join(sources, source));
+  // Each drawing states the largest size it is used at, so it is only ever scaled down.
+  const output = join(publicDir, target);
+  await mkdir(dirname(output), { recursive: true });
+  await sharp(svg)
+    .resize(width, height, { fit: 'fill' })
+    .png({ compressionLevel: 9 })
+    .toFile(output);
   console.log(`${source} → public/${target} (${width}×${height})`);
 }
 
 try {
-  for (const job of [...onboarding, ...areas, ...icons]) await render(job);
+  for (const job of [...onboarding, ...areas]) await copyDrawing(job);
+  for (const job of icons) await renderIcon(job);
   // Browsers draw the SVG itself in the tab, sharp at every size.
   await copyFile(join(sources, 'icon.svg'), join(publicDir, 'favicon.svg'));
   console.log('icon.svg → public/favicon.svg');

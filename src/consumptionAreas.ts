@@ -13,7 +13,7 @@ export function isConsumptionArea(text: string): text is ConsumptionArea {
   return (CONSUMPTION_AREAS as readonly string[]).includes(text);
 }
 
-/** The picture of each area, a file "assets/<name>.jpg". */
+/** The picture of each area, a file "assets/<name>.svg". */
 export const AREA_PICTURES: Readonly<Record<ConsumptionArea, string>> = {
   Mobilität: 'mobilitaet',
   Wohnen: 'wohnen',
@@ -24,5 +24,5 @@ export const AREA_PICTURES: Readonly<Record<ConsumptionArea, string>> = {
 
 /** The address of a picture of the app, e.g. "onboarding1" or an area's picture. */
 export function assetPictureUrl(name: string): string {
-  return `${import.meta.env.BASE_URL}assets/${name}.jpg`;
+  return `${import.meta.env.BASE_URL}assets/${name}.svg`;
 }

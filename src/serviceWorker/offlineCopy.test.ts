@@ -6,7 +6,7 @@ const entries = [
   { url: 'index.html', revision: 'r1' },
   { url: 'web/datenquellen.html', revision: 'r2' },
   { url: 'assets/startup-AbC_12-x.js', revision: null },
-  { url: 'assets/onboarding1.jpg', revision: 'r3' },
+  { url: 'assets/onboarding1.svg', revision: 'r3' },
 ];
 
 describe('offlineCopy', () => {
@@ -30,8 +30,8 @@ describe('offlineCopy', () => {
         revalidate: false,
       },
       {
-        url: 'https://tannhof.example/assets/onboarding1.jpg',
-        key: 'https://tannhof.example/assets/onboarding1.jpg?__revision=r3',
+        url: 'https://tannhof.example/assets/onboarding1.svg',
+        key: 'https://tannhof.example/assets/onboarding1.svg?__revision=r3',
         revalidate: true,
       },
     ]);
@@ -41,7 +41,7 @@ describe('offlineCopy', () => {
     ['a stored file', '/assets/startup-AbC_12-x.js', false, copy.files[2]?.key],
     [
       'a stored file, ignoring the fragment',
-      '/assets/onboarding1.jpg#x',
+      '/assets/onboarding1.svg#x',
       false,
       copy.files[3]?.key,
     ],
@@ -57,7 +57,7 @@ describe('offlineCopy', () => {
 
   it('names each version by its whole file list', () => {
     const updated = offlineCopy(
-      [...entries.slice(0, 3), { url: 'assets/onboarding1.jpg', revision: 'r4' }],
+      [...entries.slice(0, 3), { url: 'assets/onboarding1.svg', revision: 'r4' }],
       BASE,
     );
     expect(isOfflineCacheName(copy.cacheName)).toBe(true);

@@ -5,7 +5,7 @@ import { argbToCss } from '../primaryPalette';
 const headerBackground = argbToCss(0xff98cae3);
 
 export interface WelcomeHeaderProps {
-  /** Picture name; the file is assets/<name>.jpg. */
+  /** Picture name; the file is assets/<name>.svg. */
   image: string;
 }
 

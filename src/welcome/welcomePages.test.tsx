@@ -47,10 +47,10 @@ describe('WelcomePages', () => {
     }
 
     expect(seen).toEqual([
-      ['Transparenz und Neugestaltung', '/assets/onboarding1.jpg'],
-      ['Finanzierung über Crowdfunding', '/assets/onboarding2.jpg'],
-      ['Persönliche CO₂-Bilanz', '/assets/onboarding3.jpg'],
-      ['Produktinformation', '/assets/onboarding4.jpg'],
+      ['Transparenz und Neugestaltung', '/assets/onboarding1.svg'],
+      ['Finanzierung über Crowdfunding', '/assets/onboarding2.svg'],
+      ['Persönliche CO₂-Bilanz', '/assets/onboarding3.svg'],
+      ['Produktinformation', '/assets/onboarding4.svg'],
     ]);
     expect(screen.getByText(/^Die Produktdatenbank ermöglicht dir/)).toBeTruthy();
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
