@@ -44,7 +44,7 @@ export default defineConfig({
       },
       injectManifest: {
         rollupFormat: 'iife',
-        globPatterns: ['**/*.{js,css,html,wasm,woff2,jpg,png,svg,tsv}'],
+        globPatterns: ['**/*.{js,css,html,wasm,woff2,png,svg,tsv}'],
         // Serves the sqlite "opfs" VFS, which the app does not use ("opfs-sahpool" needs no
         // helper): never loaded, so never downloaded either.
         globIgnores: ['**/sqlite3-opfs-async-proxy-*.js'],

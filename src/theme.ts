@@ -17,6 +17,29 @@ export const theme = createTheme({
   },
   typography: { fontFamily: appFontFamily },
   components: {
+    // Press feedback in plain CSS: the toolkit's ripple redraws the pressed control on every
+    // pointer-down, which a slow phone feels in every tap.
+    MuiButtonBase: {
+      defaultProps: { disableRipple: true },
+      styleOverrides: {
+        root: {
+          '&::after': {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 'inherit',
+            backgroundColor: 'currentColor',
+            opacity: 0,
+            pointerEvents: 'none',
+            transition: 'opacity 200ms ease-out',
+          },
+          '&:active::after': { opacity: 0.12, transition: 'none' },
+          // Light inside, dark outside: visible on the page grey, on white and on the
+          // coloured headers alike.
+          '&.Mui-focusVisible': { outline: '2px solid #ffffff', boxShadow: '0 0 0 4px #212121' },
+        },
+      },
+    },
     MuiSlider: {
       // Stepped sliders show no tick marks at their division points.
       styleOverrides: { mark: { display: 'none' } },
@@ -44,7 +67,6 @@ export const theme = createTheme({
             transitionDuration: '0s !important',
             transitionDelay: '0s !important',
           },
-          '.MuiTouchRipple-root *': { animationDuration: '0s !important' },
         },
       },
     },

@@ -55,6 +55,23 @@ describe('HomePage', () => {
     );
   });
 
+  it('draws the tab on show first and builds the hidden tabs right after', async () => {
+    const drawnTabs = (container: HTMLElement) =>
+      [0, 1, 2, 3].filter((index) => container.querySelector(`[data-tab="${index}"] > *`));
+    const loaded = { timeout: 10_000 };
+    // Once the tabs' chunks are loaded, nothing but the deferral keeps them from the first
+    // render.
+    const first = render(<HomePage />);
+    await waitFor(() => expect(drawnTabs(first.container)).toEqual([0, 1, 2, 3]), loaded);
+    first.unmount();
+
+    const { container } = render(<HomePage />);
+    expect(drawnTabs(container)).not.toContain(1);
+    expect(drawnTabs(container)).not.toContain(2);
+    expect(drawnTabs(container)).not.toContain(3);
+    await waitFor(() => expect(drawnTabs(container)).toEqual([0, 1, 2, 3]), loaded);
+  });
+
   it('closes the keyboard on a tap outside any control, and a tapped button still acts', () => {
     const { container } = render(<HomePage />);
     const { tab, field } = focusedFieldInTab(container);

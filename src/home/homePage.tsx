@@ -13,6 +13,7 @@ import { RouteErrorBoundary } from '../navigation/routeErrorBoundary';
 import { NavBar } from './navBar';
 import { PageController } from '../navigation/pageController';
 import { pageBackground } from '../theme';
+import { useAfterFirstFrame } from '../utils/useAfterFirstFrame';
 import styles from './homePage.module.css';
 
 const CONTROLS =
@@ -48,6 +49,14 @@ const PARTICIPATE_TAB = <Participate />;
 /** The home screen: four tabs kept alive together, one of them shown. */
 export function HomePage() {
   const [currentTab, setCurrentTab] = useState(0);
+  // The tab on show is drawn first; the others are built right after, hidden, so that a tab
+  // switch finds them ready. A tab once built stays.
+  const otherTabsBuilt = useAfterFirstFrame();
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const showTab = useCallback((index: number) => {
+    setCurrentTab(index);
+    setShownTabs((shown) => (shown.has(index) ? shown : new Set(shown).add(index)));
+  }, []);
   const [infoPage, setInfoPage] = useState(0);
   const [revision, setRevision] = useState(0);
   const [infoPageController] = useState(() => new PageController(0));
@@ -62,14 +71,14 @@ export function HomePage() {
 
   const actions = useMemo<HomeActions>(
     () => ({
-      setNavbarItem: setCurrentTab,
+      setNavbarItem: showTab,
       setInfoPage: (page) => {
         infoPageController.jumpToPage(page);
         setInfoPage(page);
       },
       updateHomeState: () => setRevision((value) => value + 1),
     }),
-    [infoPageController],
+    [infoPageController, showTab],
   );
 
   // Each tab is rebuilt only when its own inputs change: switching tabs or turning an
@@ -104,13 +113,15 @@ export function HomePage() {
             >
               <TabHomeState actions={actions} revision={revision} visible={index === currentTab}>
                 <RouteErrorBoundary>
-                  <Suspense fallback={null}>{tab}</Suspense>
+                  <Suspense fallback={null}>
+                    {otherTabsBuilt || shownTabs.has(index) ? tab : null}
+                  </Suspense>
                 </RouteErrorBoundary>
               </TabHomeState>
             </div>
           ))}
         </div>
-        <NavBar onItemTapped={setCurrentTab} selectedIndex={currentTab} />
+        <NavBar onItemTapped={showTab} selectedIndex={currentTab} />
       </div>
     </>
   );

@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import {
   createContext,
-  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -11,6 +10,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { useAfterFirstFrame } from '../utils/useAfterFirstFrame';
 import { browserBack } from './browserBack';
 import { RouteErrorBoundary } from './routeErrorBoundary';
 import { RouteNotDefinedPage } from './routeNotDefinedPage';
@@ -76,7 +76,9 @@ export function StackNavigator<M extends RouteMap>({
   );
   // The stack's first pages are simply there; only pages pushed later slide in.
   const [firstPushedKey] = useState(() => nextKey);
-  const coveredBuilt = useCoveredPagesBuiltAfterFirstFrame(entries.length > 1);
+  // Pages it starts with beneath the top (the home beneath the onboarding) are built once
+  // the top is on screen.
+  const coveredBuilt = useAfterFirstFrame(entries.length > 1);
   const entriesRef = useRef(entries);
   useEffect(() => {
     entriesRef.current = entries;
@@ -148,27 +150,6 @@ export function StackNavigator<M extends RouteMap>({
       </Box>
     </NavigatorContext.Provider>
   );
-}
-
-/**
- * Pages a stack starts with beneath its top (the home beneath the onboarding) are built just
- * after the top has been drawn, in a transition that gives way to input, so the first screen
- * waits for nothing it does not show.
- */
-function useCoveredPagesBuiltAfterFirstFrame(hasCovered: boolean): boolean {
-  const [built, setBuilt] = useState(!hasCovered);
-  useEffect(() => {
-    if (built) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setBuilt(true)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [built]);
-  return built;
 }
 
 /**

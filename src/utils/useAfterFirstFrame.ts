@@ -1,0 +1,22 @@
+import { startTransition, useEffect, useState } from 'react';
+
+/**
+ * False while a component is first drawn, true right after that frame is on screen, set in a
+ * transition that gives way to input. For what is built only so that it is ready later: the
+ * first frame waits for nothing it does not show.
+ */
+export function useAfterFirstFrame(needed = true): boolean {
+  const [done, setDone] = useState(!needed);
+  useEffect(() => {
+    if (done) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setDone(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [done]);
+  return done;
+}
