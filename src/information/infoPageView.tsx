@@ -139,6 +139,8 @@ export function InfoPageView({
             scrollSnapStop: 'always',
             overflowY: 'auto',
             overscrollBehaviorY: 'contain',
+            // Pages out of view are not styled, laid out or drawn until a swipe nears them.
+            contentVisibility: 'auto',
           }}
         >
           {child}
