@@ -1,7 +1,7 @@
 // npm run bench: builds the app and the benchmark page, then prints each figure beside its
 // baseline from the same run. Medians of several runs; figures, not pass/fail.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -169,16 +169,16 @@ function firstPaintChunks(dir: string): string[] {
 }
 
 /**
- * What a client downloads, gzip-compressed: the service worker with its Workbox runtime and
- * every file of its precache list (the app precaches all it ever loads).
+ * What a client downloads, gzip-compressed: the service worker and every file of its offline
+ * copy (the app keeps all it ever loads).
  */
 function gzipSizes(dir: string) {
   const serviceWorker = readFileSync(join(dir, 'sw.js'), 'utf8');
-  const precached = [...serviceWorker.matchAll(/url:"([^"]+)"/g)].map(
+  const precached = [...serviceWorker.matchAll(/"url":"([^"]+)"/g)].map(
     (match) => match[1] as string,
   );
-  const runtime = readdirSync(dir).filter((name) => /^workbox-.*\.js$/.test(name));
-  const files = ['sw.js', ...runtime, ...precached];
+  if (precached.length === 0) throw new Error('no file list found in sw.js');
+  const files = ['sw.js', ...precached];
   const gz = (file: string) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
   const sum = (names: string[]) => names.reduce((total, name) => total + gz(name), 0);
   const js = files.filter((file) => file.endsWith('.js'));

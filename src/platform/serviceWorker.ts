@@ -69,8 +69,9 @@ export function registerServiceWorker(): void {
   if (registered || !('serviceWorker' in navigator) || import.meta.env.DEV) return;
   registered = true;
   const updateSW = registerSW({
-    // Not after the page's load event: the offline copy downloads beside the first start.
-    immediate: true,
+    // A first visit starts the offline copy at once, beside the first start; a page the copy
+    // already serves checks for updates after it has loaded, not while it starts.
+    immediate: !navigator.serviceWorker.controller,
     onNeedRefresh: () => {
       pendingUpdate = () => void updateSW(true);
       for (const listener of updateListeners) listener(pendingUpdate);
