@@ -68,16 +68,31 @@ function watchInstallation(registration: ServiceWorkerRegistration) {
 export function registerServiceWorker(): void {
   if (registered || !('serviceWorker' in navigator) || import.meta.env.DEV) return;
   registered = true;
+  let registration: ServiceWorkerRegistration | undefined;
+  // A page the old version did not serve (the first visit) hears no change of controller: the
+  // new version took over at once (it is active, not waiting), or it reloads once it is.
+  const applyUpdate = () => {
+    const waiting = registration?.waiting;
+    if (!waiting) {
+      window.location.reload();
+      return;
+    }
+    waiting.addEventListener('statechange', () => {
+      if (waiting.state === 'activated') window.location.reload();
+    });
+    void updateSW(true);
+  };
   const updateSW = registerSW({
     // A first visit starts the offline copy at once, beside the first start; a page the copy
     // already serves checks for updates after it has loaded, not while it starts.
     immediate: !navigator.serviceWorker.controller,
     onNeedRefresh: () => {
-      pendingUpdate = () => void updateSW(true);
+      pendingUpdate = applyUpdate;
       for (const listener of updateListeners) listener(pendingUpdate);
     },
-    onRegisteredSW: (_url: string, registration: ServiceWorkerRegistration | undefined) => {
-      if (registration) watchInstallation(registration);
+    onRegisteredSW: (_url: string, registered: ServiceWorkerRegistration | undefined) => {
+      registration = registered;
+      if (registered) watchInstallation(registered);
     },
     onRegisterError: (error: unknown) => console.debug('service worker not registered', error),
   });
