@@ -63,7 +63,18 @@ test.describe('browsing an area', () => {
     const list = search.list('FREIZEIT & SONSTIGES');
     await expect(list.rows.nth(200)).toBeAttached();
     await list.scroller.evaluate((element) => element.scrollTo(0, 6000));
-    await expect.poll(() => list.scroller.evaluate((element) => element.scrollTop)).toBe(6000);
+    // Rows drawn for the first time take their real height, and the browser keeps the row in
+    // view where it was: the position settles close to where it was sent.
+    const scrollTop = () => list.scroller.evaluate((element) => element.scrollTop);
+    let settled = -1;
+    await expect
+      .poll(async () => {
+        const last = settled;
+        settled = await scrollTop();
+        return settled === last;
+      })
+      .toBe(true);
+    expect(Math.abs(settled - 6000)).toBeLessThan(600);
     const topRow = () =>
       list.scroller.evaluate((element) => {
         const { top } = element.getBoundingClientRect();
@@ -77,7 +88,7 @@ test.describe('browsing an area', () => {
     await expect(list.title).toBeHidden();
     await tabButton(page, 'Produktsuche').click();
     await expect(list.title).toBeVisible();
-    expect(await list.scroller.evaluate((element) => element.scrollTop)).toBe(6000);
+    expect(await scrollTop()).toBe(settled);
     expect(await topRow()).toBe(before);
   });
 });
