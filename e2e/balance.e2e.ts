@@ -555,7 +555,7 @@ test.describe('the questionnaire', () => {
     await openFirstStart(page);
     await skipOnboarding(page);
     const balance = new BalancePage(page);
-    const rail = balance.card('Fahrtstrecke PKW').locator('.MuiSlider-root');
+    const rail = balance.slider('Fahrtstrecke PKW');
     const box = await rail.boundingBox();
     if (!box) throw new Error('slider not laid out');
     const y = box.y + box.height / 2;
@@ -578,7 +578,7 @@ test.describe('the questionnaire', () => {
         touchPoints: [{ x, y }],
       });
       seen.add((await balance.sliderShows('Fahrtstrecke PKW'))[0]);
-      await expect(page.locator('.MuiSlider-valueLabel')).toHaveCount(0);
+      await expect(rail).toHaveText(''); // no value balloon
     }
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await session.detach();

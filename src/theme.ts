@@ -40,10 +40,6 @@ export const theme = createTheme({
         },
       },
     },
-    MuiSlider: {
-      // Stepped sliders show no tick marks at their division points.
-      styleOverrides: { mark: { display: 'none' } },
-    },
     MuiBottomNavigationAction: {
       styleOverrides: {
         // Four equal items however narrow the bar: zoomed or with large text a label wraps

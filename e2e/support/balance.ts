@@ -58,7 +58,7 @@ export class BalancePage {
   /** The large number and the unit of a slider's card, e.g. ["11.000", "km jährlich"]. */
   async sliderShows(caption: string): Promise<[string, string]> {
     const [value, unit] = await this.card(caption)
-      .locator('span.MuiTypography-root')
+      .getByTestId(/^slider-(value|unit)$/)
       .allTextContents();
     return [value ?? '', unit ?? ''];
   }

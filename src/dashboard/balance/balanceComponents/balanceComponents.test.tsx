@@ -64,6 +64,149 @@ describe('QuizSlider', () => {
     },
   );
 
+  /** A slider that shows `value` and keeps it, so every call is a step the slider offered. */
+  const fixedSlider = (value: number, grid: { min: number; max: number; divisions: number }) => {
+    const onChanged = vi.fn<(value: number) => void>();
+    const ui = (currentValue: number) => (
+      <QuizSlider
+        onChanged={onChanged}
+        currentValue={currentValue}
+        minValue={grid.min}
+        maxValue={grid.max}
+        divisions={grid.divisions}
+        title="Probe"
+        unitText="km"
+        infoText=""
+      />
+    );
+    const view = renderThemed(ui(value));
+    return {
+      onChanged,
+      slider: screen.getByRole('slider', { name: 'Probe' }),
+      show: (next: number) =>
+        view.rerender(<ThemeProvider theme={theme}>{ui(next)}</ThemeProvider>),
+    };
+  };
+
+  const km = { min: 0, max: 50000, divisions: 50 };
+  const halves = { min: 0, max: 3, divisions: 6 };
+
+  it.each<[string, number, typeof km, number[]]>([
+    ['ArrowRight', 11000, km, [12000]],
+    ['ArrowUp', 11000, km, [12000]],
+    ['ArrowLeft', 11000, km, [10000]],
+    ['ArrowDown', 11000, km, [10000]],
+    ['PageUp', 11000, km, [16000]], // a tenth of 50 steps
+    ['PageDown', 11000, km, [6000]],
+    ['PageDown', 3000, km, [0]], // stops at the start
+    ['PageUp', 47000, km, [50000]],
+    ['Home', 11000, km, [0]],
+    ['End', 11000, km, [50000]],
+    ['PageUp', 0.5, halves, [1]], // a tenth of 6 steps is still one step
+    ['PageDown', 0.5, halves, [0]],
+    // At an end, or for other keys, nothing changes and nothing is reported.
+    ['End', 50000, km, []],
+    ['PageUp', 50000, km, []],
+    ['ArrowRight', 50000, km, []],
+    ['Home', 0, km, []],
+    ['PageDown', 0, km, []],
+    ['ArrowLeft', 0, km, []],
+    ['Enter', 11000, km, []],
+  ])('%s at %s reports %j', (key, value, grid, reported) => {
+    const { onChanged, slider } = fixedSlider(value, grid);
+    fireEvent.keyDown(slider, { key });
+    expect(onChanged.mock.calls.map(([given]) => given)).toEqual(reported);
+  });
+
+  it('leaves keys it does not use to the page', () => {
+    const { slider } = fixedSlider(11000, km);
+    expect(fireEvent.keyDown(slider, { key: 'Tab' })).toBe(true);
+    expect(fireEvent.keyDown(slider, { key: 'ArrowRight' })).toBe(false);
+  });
+
+  it('follows the value it is given without reporting it, between grid points too', () => {
+    const { onChanged, slider, show } = fixedSlider(11000, km);
+    const state = () => [
+      slider.getAttribute('aria-valuenow'),
+      slider.getAttribute('aria-valuetext'),
+      // The track's and the thumb's offsets along the rail.
+      [...slider.querySelectorAll<HTMLElement>('[style]')].map((part) => part.style.transform),
+      screen.getByTestId('slider-value').textContent,
+    ];
+    const at11 = ['translateX(-78%)', 'translateX(22%)'];
+    expect(state()).toEqual(['11', '11.000 km', at11, '11.000']);
+    show(25000);
+    expect(state()).toEqual(['25', '25.000 km', ['translateX(-50%)', 'translateX(50%)'], '25.000']);
+    // A stored value off the grid: the thumb sits on the nearest step, the number stays.
+    show(11400);
+    expect(state()).toEqual(['11', '11.000 km', at11, '11.400']);
+    show(80000);
+    expect(state()).toEqual(['50', '50.000 km', ['translateX(0%)', 'translateX(100%)'], '80.000']);
+    expect(onChanged).not.toHaveBeenCalled();
+    expect([slider.getAttribute('aria-valuemin'), slider.getAttribute('aria-valuemax')]).toEqual([
+      '0',
+      '50',
+    ]);
+    expect(slider.getAttribute('aria-orientation')).toBe('horizontal');
+  });
+
+  /** The rail 200 px wide from x = 100, so step k of 50 sits at x = 100 + 4k. */
+  const measuredRail = (slider: HTMLElement) => {
+    slider.getBoundingClientRect = () => new DOMRect(100, 300, 200, 44);
+    const captured: number[] = [];
+    slider.setPointerCapture = (pointerId: number) => void captured.push(pointerId);
+    return captured;
+  };
+
+  it('jumps to the nearest step on a tap and moves step by step under a drag', () => {
+    const seen: number[] = [];
+    renderThemed(<StoredSlider min={0} max={50000} divisions={50} seen={seen} />);
+    const slider = screen.getByRole('slider', { name: 'Probe' });
+    const captured = measuredRail(slider);
+
+    fireEvent.pointerDown(slider, { pointerId: 7, button: 0, clientX: 201 }); // 25.25 steps
+    expect(seen).toEqual([25000]);
+    expect(captured).toEqual([7]);
+    expect(document.activeElement).toBe(slider);
+    fireEvent.pointerMove(slider, { pointerId: 7, clientX: 201.5 }); // still step 25
+    fireEvent.pointerMove(slider, { pointerId: 7, clientX: 210 });
+    fireEvent.pointerMove(slider, { pointerId: 7, clientX: 40 }); // past the start
+    fireEvent.pointerMove(slider, { pointerId: 7, clientX: 20 });
+    fireEvent.pointerMove(slider, { pointerId: 7, clientX: 500 }); // past the end
+    expect(seen).toEqual([25000, 28000, 0, 50000]);
+    // A second finger and a move after lifting are not the gesture.
+    fireEvent.pointerDown(slider, { pointerId: 8, button: 0, clientX: 100 });
+    fireEvent.pointerUp(slider, { pointerId: 7, clientX: 500 });
+    fireEvent.pointerMove(slider, { pointerId: 7, clientX: 140 });
+    expect(seen).toEqual([25000, 28000, 0, 50000]);
+    expect(slider.getAttribute('aria-valuenow')).toBe('50');
+  });
+
+  it('ignores other mouse buttons and reports nothing for a tap on the current step', () => {
+    const seen: number[] = [];
+    renderThemed(<StoredSlider min={0} max={50000} divisions={50} seen={seen} />);
+    const slider = screen.getByRole('slider', { name: 'Probe' });
+    measuredRail(slider);
+    fireEvent.pointerDown(slider, { pointerId: 1, button: 2, clientX: 300 });
+    fireEvent.pointerMove(slider, { pointerId: 1, clientX: 250 });
+    fireEvent.pointerUp(slider, { pointerId: 1, clientX: 250 });
+    fireEvent.pointerDown(slider, { pointerId: 2, button: 0, clientX: 101 }); // step 0, as shown
+    fireEvent.pointerUp(slider, { pointerId: 2, clientX: 101 });
+    expect(seen).toEqual([]);
+  });
+
+  it('gives the answer back when the browser takes the gesture over for scrolling', () => {
+    const seen: number[] = [];
+    renderThemed(<StoredSlider min={0} max={50000} divisions={50} seen={seen} />);
+    const slider = screen.getByRole('slider', { name: 'Probe' });
+    measuredRail(slider);
+    fireEvent.pointerDown(slider, { pointerId: 3, button: 0, clientX: 160 });
+    fireEvent.pointerCancel(slider, { pointerId: 3 });
+    fireEvent.pointerMove(slider, { pointerId: 3, clientX: 200 });
+    expect(seen).toEqual([15000, 0]);
+    expect(slider.getAttribute('aria-valuenow')).toBe('0');
+  });
+
   it('shows the value in German form with its unit, and names it for assistive technology', () => {
     renderThemed(
       <QuizSlider
