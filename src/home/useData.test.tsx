@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useNavigator } from '../navigation/stackNavigator';
 import { renderInApp, tap } from '../testing/inApp';
 import { useHomeState } from './homeState';
 import { useData } from './useData';
@@ -77,6 +78,52 @@ describe('useData', () => {
     expect(shown()).toBe('nothing');
     expect(error).toHaveBeenCalledWith('a screen could not read its data', expect.any(Error));
     error.mockRestore();
+  });
+
+  describe('on a page covered by another', () => {
+    function Covered({ reads }: { reads: ControlledReads }) {
+      const navigator = useNavigator<{ '/top': undefined }>();
+      return (
+        <>
+          <Reader reads={reads} />
+          <button onClick={() => navigator.push('/top')}>open</button>
+        </>
+      );
+    }
+    function Top() {
+      const home = useHomeState();
+      const navigator = useNavigator();
+      return (
+        <>
+          <button onClick={() => home?.updateHomeState()}>refresh on top</button>
+          <button onClick={() => navigator.pop()}>back</button>
+        </>
+      );
+    }
+    const open = async (reads: ControlledReads) => {
+      renderInApp(<Covered reads={reads} />, { '/top': { kind: 'page', render: () => <Top /> } });
+      await reads.answer(0, 'first');
+      tap('open');
+    };
+
+    it('reads after a refresh once the page is idle, not before the page on show', async () => {
+      const reads = new ControlledReads();
+      await open(reads);
+      tap('refresh on top');
+      expect(reads.pending).toHaveLength(1);
+      await waitFor(() => expect(reads.pending).toHaveLength(2));
+    });
+
+    it('reads at once when it is uncovered before that', async () => {
+      const reads = new ControlledReads();
+      await open(reads);
+      tap('refresh on top');
+      act(() => tap('back'));
+      expect(reads.pending).toHaveLength(2);
+      // The idle catch-up finds nothing new to read.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(reads.pending).toHaveLength(2);
+    });
   });
 
   it('reads once when asked not to follow refreshes', async () => {

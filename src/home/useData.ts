@@ -1,4 +1,6 @@
 import { useContext, useEffect, useRef, useState, type DependencyList } from 'react';
+import { usePageCovered } from '../navigation/stackNavigator';
+import { whenIdle } from '../platform/idle';
 import { HomeRevisionContext } from './homeState';
 
 /**
@@ -43,15 +45,37 @@ export function useData<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps
   }, deps);
 
+  // A page covered by another one catches up with a refresh once the page is idle, after the
+  // page on show has read and drawn its answer; uncovered before that, at once.
+  const covered = usePageCovered();
+  const coveredNow = useRef(covered);
+  const catchUp = useRef<() => void>(undefined);
   useEffect(() => {
     if (!store || !followRefresh) return undefined;
     let seen = store.get();
-    return store.subscribe(() => {
+    let cancelIdle: (() => void) | undefined;
+    const readIfNew = () => {
+      cancelIdle?.();
+      cancelIdle = undefined;
       if (store.get() === seen) return;
       seen = store.get();
       startRead.current();
+    };
+    catchUp.current = readIfNew;
+    const unsubscribe = store.subscribe(() => {
+      if (!coveredNow.current) readIfNew();
+      else cancelIdle ??= whenIdle(readIfNew);
     });
+    return () => {
+      unsubscribe();
+      cancelIdle?.();
+      catchUp.current = undefined;
+    };
   }, [store, followRefresh]);
+  useEffect(() => {
+    coveredNow.current = covered;
+    if (!covered) catchUp.current?.();
+  }, [covered]);
 
   return answer?.value;
 }

@@ -36,6 +36,13 @@ interface Entry {
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
 
+const CoveredContext = createContext(false);
+
+/** Whether the caller's page is covered by another page of its stack (hidden, kept). */
+export function usePageCovered(): boolean {
+  return useContext(CoveredContext);
+}
+
 /** The nearest navigator above the caller, typed by the route map of its stack. */
 export function useNavigator<M extends RouteMap>(): Navigator<M> {
   const navigator = useContext(NavigatorContext);
@@ -104,6 +111,7 @@ export function StackNavigator<M extends RouteMap>({
     return browserBack.claim(pop);
   }, [followBrowserBack, canPop, pop]);
 
+  const parentCovered = useContext(CoveredContext);
   const definitions = entries.map((entry) => definitionOf(routes, entry.name));
   const topLayer = useRef<HTMLDivElement>(null);
   useFocusOnPageChange(entries, definitions, topLayer);
@@ -121,7 +129,9 @@ export function StackNavigator<M extends RouteMap>({
           if (!definition) return null;
           const waiting = !coveredBuilt && index < top && entry.key < firstPushedKey;
           const content = waiting ? null : (
-            <RouteErrorBoundary>{definition.render(entry.args)}</RouteErrorBoundary>
+            <CoveredContext.Provider value={parentCovered || index < firstVisible}>
+              <RouteErrorBoundary>{definition.render(entry.args)}</RouteErrorBoundary>
+            </CoveredContext.Provider>
           );
           return (
             <RouteLayer
