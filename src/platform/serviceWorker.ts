@@ -1,5 +1,3 @@
-import { registerSW } from 'virtual:pwa-register';
-
 type UpdateListener = (apply: () => void) => void;
 type OfflineCopyListener = () => void;
 
@@ -61,41 +59,62 @@ function watchInstallation(registration: ServiceWorkerRegistration) {
   registration.addEventListener('updatefound', () => watch(registration.installing));
 }
 
+function offerUpdate(apply: () => void) {
+  pendingUpdate = apply;
+  for (const listener of updateListeners) listener(apply);
+}
+
 /**
- * Registers the offline cache once, as early as the page starts, so the offline copy downloads
- * beside the first start instead of after it.
+ * Offers a new version once it has installed beside the running one. Taking it hands over to
+ * it and reloads once it is active; on a page the old version did not serve (the first visit)
+ * the new one is active at once, and the page only reloads.
+ */
+function offerNewVersions(registration: ServiceWorkerRegistration) {
+  const offer = (worker: ServiceWorker) =>
+    offerUpdate(() => {
+      if (worker.state === 'activated') {
+        window.location.reload();
+        return;
+      }
+      worker.addEventListener('statechange', () => {
+        if (worker.state === 'activated') window.location.reload();
+      });
+      worker.postMessage({ type: 'SKIP_WAITING' });
+    });
+  if (registration.waiting && registration.active) offer(registration.waiting);
+  registration.addEventListener('updatefound', () => {
+    const worker = registration.installing;
+    // The first installation is the offline copy itself, not an update.
+    if (!worker || !registration.active) return;
+    worker.addEventListener('statechange', () => {
+      if (worker.state === 'installed') offer(worker);
+    });
+  });
+}
+
+/**
+ * Registers the offline copy once. A first visit registers at once, so that the copy downloads
+ * beside the first start; a page the copy already serves checks for updates after it has
+ * loaded, not while it starts.
  */
 export function registerServiceWorker(): void {
   if (registered || !('serviceWorker' in navigator) || import.meta.env.DEV) return;
   registered = true;
-  let registration: ServiceWorkerRegistration | undefined;
-  // A page the old version did not serve (the first visit) hears no change of controller: the
-  // new version took over at once (it is active, not waiting), or it reloads once it is.
-  const applyUpdate = () => {
-    const waiting = registration?.waiting;
-    if (!waiting) {
-      window.location.reload();
-      return;
-    }
-    waiting.addEventListener('statechange', () => {
-      if (waiting.state === 'activated') window.location.reload();
-    });
-    void updateSW(true);
+  const base = import.meta.env.BASE_URL;
+  const register = () => {
+    navigator.serviceWorker.register(`${base}sw.js`, { scope: base }).then(
+      (registration) => {
+        watchInstallation(registration);
+        offerNewVersions(registration);
+      },
+      (error: unknown) => console.debug('service worker not registered', error),
+    );
   };
-  const updateSW = registerSW({
-    // A first visit starts the offline copy at once, beside the first start; a page the copy
-    // already serves checks for updates after it has loaded, not while it starts.
-    immediate: !navigator.serviceWorker.controller,
-    onNeedRefresh: () => {
-      pendingUpdate = applyUpdate;
-      for (const listener of updateListeners) listener(pendingUpdate);
-    },
-    onRegisteredSW: (_url: string, registered: ServiceWorkerRegistration | undefined) => {
-      registration = registered;
-      if (registered) watchInstallation(registered);
-    },
-    onRegisterError: (error: unknown) => console.debug('service worker not registered', error),
-  });
+  if (navigator.serviceWorker.controller && document.readyState !== 'complete') {
+    window.addEventListener('load', register, { once: true });
+  } else {
+    register();
+  }
 }
 
 /**
