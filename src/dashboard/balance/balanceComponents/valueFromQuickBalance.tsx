@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { SettingDao } from '../../../db/dao/settingDao';
 import { useData } from '../../../home/useData';
 import { NumberUtils } from '../../../utils/numberUtils';
@@ -40,17 +41,27 @@ export function ValueFromQuickBalance({ unitText, title }: ValueFromQuickBalance
   const answers = useBalanceLogic();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- each change of the answers reads again
   const read = useData(() => readSetting(title), [title, answers]);
+  const text = read && storedValueText(read.stored) + (unitText === '' ? '' : ` ${unitText}`);
+  return <QuickBalanceCard title={title} text={text} />;
+}
+
+/** The card itself, drawn again only when its text changes, not at every read. */
+const QuickBalanceCard = memo(function QuickBalanceCard({
+  title,
+  text,
+}: {
+  title: string;
+  text: string | undefined;
+}) {
   return (
     <QuizCard testId="quick-balance-value">
-      {read && (
+      {text !== undefined && (
         // Two equal halves; with large text too narrow for both, the value goes below.
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '10px' }}>
           <Typography sx={half}>{title}:</Typography>
-          <Typography sx={{ ...half, textAlign: 'right' }}>
-            {storedValueText(read.stored) + (unitText === '' ? '' : ` ${unitText}`)}
-          </Typography>
+          <Typography sx={{ ...half, textAlign: 'right' }}>{text}</Typography>
         </Box>
       )}
     </QuizCard>
   );
-}
+});
