@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState, type DependencyList } from 'react';
-import { usePageCovered } from '../navigation/stackNavigator';
+import { usePageCover } from '../navigation/pageCover';
 import { whenIdle } from '../platform/idle';
 import { HomeRevisionContext } from './homeState';
 
@@ -47,9 +47,7 @@ export function useData<T>(
 
   // A page covered by another one catches up with a refresh once the page is idle, after the
   // page on show has read and drawn its answer; uncovered before that, at once.
-  const covered = usePageCovered();
-  const coveredNow = useRef(covered);
-  const catchUp = useRef<() => void>(undefined);
+  const cover = usePageCover();
   useEffect(() => {
     if (!store || !followRefresh) return undefined;
     let seen = store.get();
@@ -61,21 +59,19 @@ export function useData<T>(
       seen = store.get();
       startRead.current();
     };
-    catchUp.current = readIfNew;
     const unsubscribe = store.subscribe(() => {
-      if (!coveredNow.current) readIfNew();
+      if (!cover?.covered) readIfNew();
       else cancelIdle ??= whenIdle(readIfNew);
+    });
+    const uncovered = cover?.subscribe(() => {
+      if (!cover.covered) readIfNew();
     });
     return () => {
       unsubscribe();
+      uncovered?.();
       cancelIdle?.();
-      catchUp.current = undefined;
     };
-  }, [store, followRefresh]);
-  useEffect(() => {
-    coveredNow.current = covered;
-    if (!covered) catchUp.current?.();
-  }, [covered]);
+  }, [store, followRefresh, cover]);
 
   return answer?.value;
 }

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { useAfterFirstFrame } from '../utils/useAfterFirstFrame';
 import { browserBack } from './browserBack';
+import { PageCoverProvider } from './pageCover';
 import { RouteErrorBoundary } from './routeErrorBoundary';
 import { RouteNotDefinedPage } from './routeNotDefinedPage';
 import {
@@ -35,13 +36,6 @@ interface Entry {
 }
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
-
-const CoveredContext = createContext(false);
-
-/** Whether the caller's page is covered by another page of its stack (hidden, kept). */
-export function usePageCovered(): boolean {
-  return useContext(CoveredContext);
-}
 
 /** The nearest navigator above the caller, typed by the route map of its stack. */
 export function useNavigator<M extends RouteMap>(): Navigator<M> {
@@ -111,7 +105,6 @@ export function StackNavigator<M extends RouteMap>({
     return browserBack.claim(pop);
   }, [followBrowserBack, canPop, pop]);
 
-  const parentCovered = useContext(CoveredContext);
   const definitions = entries.map((entry) => definitionOf(routes, entry.name));
   const topLayer = useRef<HTMLDivElement>(null);
   useFocusOnPageChange(entries, definitions, topLayer);
@@ -129,9 +122,9 @@ export function StackNavigator<M extends RouteMap>({
           if (!definition) return null;
           const waiting = !coveredBuilt && index < top && entry.key < firstPushedKey;
           const content = waiting ? null : (
-            <CoveredContext.Provider value={parentCovered || index < firstVisible}>
+            <PageCoverProvider covered={index < firstVisible}>
               <RouteErrorBoundary>{definition.render(entry.args)}</RouteErrorBoundary>
-            </CoveredContext.Provider>
+            </PageCoverProvider>
           );
           return (
             <RouteLayer
