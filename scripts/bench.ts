@@ -361,7 +361,14 @@ async function main() {
     const slowVisit = await firstVisits(`http://127.0.0.1:${SLOW_PORT}/`, CPU_SLOWDOWN, SLOW_RUNS);
     proxy.close();
     const fastVisit = await firstVisits(app, 1, SLOW_RUNS);
-    const taps = await onboardingAndTabTaps(app);
+    // A single run's slowest tap is mostly noise: the median of several runs' slowest, with
+    // their range.
+    const tapRuns: { onboarding: number; tabs: number }[] = [];
+    for (let run = 0; run < SLOW_RUNS; run++) tapRuns.push(await onboardingAndTabTaps(app));
+    const spread = (values: number[]) =>
+      `${ms(median(values))}   (runs ${Math.min(...values)}–${Math.max(...values)} ms; target <= 100 ms)`;
+    const onboardingTaps = spread(tapRuns.map((run) => run.onboarding));
+    const tabTaps = spread(tapRuns.map((run) => run.tabs));
 
     const questionnaire = await withProfile({}, (context) =>
       measureQuestionnaire(context, app, Math.max(2, Math.ceil(SCREEN_RUNS / 2))),
@@ -397,9 +404,9 @@ async function main() {
       `  largest contentful paint: ${ms(slowVisit.largestContentfulPaint)} / ${ms(fastVisit.largestContentfulPaint)}   (target <= 2500 ms)`,
       `  offline copy complete:   ${ms(slowVisit.offlineCopyComplete)} / ${ms(fastVisit.offlineCopyComplete)}   (target <= 8000 ms)`,
       '',
-      `Taps at ${CPU_SLOWDOWN}x CPU slowdown, input to next frame (worst of each group; 16 ms means below the browser's 16 ms floor)`,
-      `  onboarding "Weiter" / "Los geht´s!": ${ms(taps.onboarding)}   (target <= 100 ms)`,
-      `  tab switches:                       ${ms(taps.tabs)}   (target <= 100 ms)`,
+      `Taps at ${CPU_SLOWDOWN}x CPU slowdown, input to next frame (the worst tap of each group, median of ${SLOW_RUNS} runs; 16 ms means below the browser's 16 ms floor)`,
+      `  onboarding "Weiter" / "Los geht´s!": ${onboardingTaps}`,
+      `  tab switches:                       ${tabTaps}`,
       '',
       `Screens at ${CPU_SLOWDOWN}x CPU slowdown (medians): input event to the next frame / to the frame that shows the answer`,
       screenLine(
