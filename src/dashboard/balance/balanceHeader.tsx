@@ -19,12 +19,13 @@ export interface BalanceHeaderProps {
 /**
  * The questionnaire's collapsing header in the area's colour with the area's picture. It
  * scrolls away with the list until only the title strip is left, then stays pinned. The
- * browser does the collapsing (a sticky header with a negative top), so scrolling runs no
- * script at all.
+ * browser does the collapsing (a sticky header with a negative top); a scroll only sets the
+ * picture's opacity.
  */
 export function BalanceHeader({ area, scroller, children }: BalanceHeaderProps) {
   const picture = useRef<HTMLImageElement>(null);
   useStretchZoom(scroller, picture);
+  useFadeWhileCollapsing(scroller, picture, area);
 
   return (
     <Box
@@ -54,13 +55,6 @@ export function BalanceHeader({ area, scroller, children }: BalanceHeaderProps) 
           height: '100%',
           objectFit: 'cover',
           transformOrigin: '50% 35%',
-          // The picture gives way to the plain colour as the header collapses.
-          '@supports (animation-timeline: scroll())': {
-            animation: 'tannhof-header-fade linear both',
-            animationTimeline: 'scroll(nearest)',
-            animationRange: `0 ${PICTURE_SHARE_PX}px`,
-          },
-          '@keyframes tannhof-header-fade': { from: { opacity: 1 }, to: { opacity: 0.15 } },
         }}
       />
       {/* Keeps the white title strip legible (4.5 : 1) on any picture, even a white one. */}
@@ -78,6 +72,39 @@ export function BalanceHeader({ area, scroller, children }: BalanceHeaderProps) 
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{children}</Box>
     </Box>
   );
+}
+
+/**
+ * The picture gives way to the plain colour as the header collapses. Set on the list's scroll
+ * events: a scroll-driven CSS animation would restyle the page at every frame, scrolling or
+ * not, as long as the questionnaire is open (even on another tab).
+ */
+function useFadeWhileCollapsing(
+  scroller: RefObject<HTMLElement | null>,
+  picture: RefObject<HTMLImageElement | null>,
+  // Each area has a picture element of its own, which starts where the list stands.
+  area: ConsumptionArea,
+) {
+  useEffect(() => {
+    const list = scroller.current;
+    if (!list) return undefined;
+    let shown = '';
+    const fade = () => {
+      const image = picture.current;
+      if (!image) return;
+      const collapsed = Math.min(1, Math.max(0, list.scrollTop / PICTURE_SHARE_PX));
+      const opacity = collapsed === 0 ? '' : (1 - 0.85 * collapsed).toFixed(3);
+      if (opacity === shown) return;
+      shown = opacity;
+      image.style.opacity = opacity;
+    };
+    const first = requestAnimationFrame(fade);
+    list.addEventListener('scroll', fade, { passive: true });
+    return () => {
+      cancelAnimationFrame(first);
+      list.removeEventListener('scroll', fade);
+    };
+  }, [scroller, picture, area]);
 }
 
 /** A finger pulling the list down at its top zooms the picture; letting go springs it back. */
