@@ -23,24 +23,33 @@ afterEach(() => {
 const renderThemed = (ui: ReactElement) =>
   render(<ThemeProvider theme={theme}>{ui}</ThemeProvider>);
 
-/** A slider whose value is stored and drawn again, as a page does; notes every value given. */
-function StoredSlider(props: { min: number; max: number; divisions: number; seen: number[] }) {
-  const [value, setValue] = useState(props.min);
+/** The test's slider "Probe" over a grid, in km. */
+function probeSlider(
+  grid: { min: number; max: number; divisions: number },
+  currentValue: number,
+  onChanged: (value: number) => void,
+) {
   return (
     <QuizSlider
-      onChanged={(next) => {
-        props.seen.push(next);
-        setValue(next);
-      }}
-      currentValue={value}
-      minValue={props.min}
-      maxValue={props.max}
-      divisions={props.divisions}
+      onChanged={onChanged}
+      currentValue={currentValue}
+      minValue={grid.min}
+      maxValue={grid.max}
+      divisions={grid.divisions}
       title="Probe"
       unitText="km"
       infoText=""
     />
   );
+}
+
+/** A slider whose value is stored and drawn again, as a page does; notes every value given. */
+function StoredSlider(props: { min: number; max: number; divisions: number; seen: number[] }) {
+  const [value, setValue] = useState(props.min);
+  return probeSlider(props, value, (next) => {
+    props.seen.push(next);
+    setValue(next);
+  });
 }
 
 describe('QuizSlider', () => {
@@ -67,18 +76,7 @@ describe('QuizSlider', () => {
   /** A slider that shows `value` and keeps it, so every call is a step the slider offered. */
   const fixedSlider = (value: number, grid: { min: number; max: number; divisions: number }) => {
     const onChanged = vi.fn<(value: number) => void>();
-    const ui = (currentValue: number) => (
-      <QuizSlider
-        onChanged={onChanged}
-        currentValue={currentValue}
-        minValue={grid.min}
-        maxValue={grid.max}
-        divisions={grid.divisions}
-        title="Probe"
-        unitText="km"
-        infoText=""
-      />
-    );
+    const ui = (currentValue: number) => probeSlider(grid, currentValue, onChanged);
     const view = renderThemed(ui(value));
     return {
       onChanged,
