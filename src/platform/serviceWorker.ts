@@ -33,17 +33,48 @@ function reportOfflineCopyFailed() {
   for (const listener of offlineCopyListeners) listener();
 }
 
+function offerUpdate(apply: () => void) {
+  pendingUpdate = apply;
+  for (const listener of updateListeners) listener(apply);
+}
+
 /**
- * Watches the first installation: when it fails (the precache could not be stored) while no
- * earlier version serves the app, the app works but not offline. A failed update leaves the
- * running version's offline copy in place and is not reported.
+ * Taking a new version hands over to it and reloads once it is active; on a page the old
+ * version did not serve (the first visit) the new one is active at once, and the page only
+ * reloads.
  */
-function watchInstallation(registration: ServiceWorkerRegistration) {
-  const watch = (worker: ServiceWorker | null) => {
+function offer(worker: ServiceWorker) {
+  offerUpdate(() => {
+    if (worker.state === 'activated') {
+      window.location.reload();
+      return;
+    }
+    worker.addEventListener('statechange', () => {
+      if (worker.state === 'activated') window.location.reload();
+    });
+    worker.postMessage({ type: 'SKIP_WAITING' });
+  });
+}
+
+/**
+ * Follows every version the registration installs. The first installation is the offline
+ * copy itself: when it fails (the copy could not be stored) while no earlier version serves
+ * the app, the app works but not offline. A later one is an update, offered once installed;
+ * a failed update leaves the running version's copy in place and is not reported.
+ */
+function followVersions(registration: ServiceWorkerRegistration) {
+  if (!registration.installing && !registration.waiting && !registration.active) {
+    reportOfflineCopyFailed();
+    return;
+  }
+  if (registration.waiting && registration.active) offer(registration.waiting);
+  const follow = (worker: ServiceWorker | null) => {
     if (!worker) return;
+    const isUpdate = registration.active !== null;
     let installed = false;
     worker.addEventListener('statechange', () => {
       if (worker.state === 'installed' || worker.state === 'activated') {
+        if (!installed && isUpdate && worker.state === 'installed') offer(worker);
         installed = true;
         note((storage) => storage.removeItem(TOLD_KEY));
       } else if (worker.state === 'redundant' && !installed && !registration.active) {
@@ -51,45 +82,8 @@ function watchInstallation(registration: ServiceWorkerRegistration) {
       }
     });
   };
-  if (!registration.installing && !registration.waiting && !registration.active) {
-    reportOfflineCopyFailed();
-    return;
-  }
-  watch(registration.installing);
-  registration.addEventListener('updatefound', () => watch(registration.installing));
-}
-
-function offerUpdate(apply: () => void) {
-  pendingUpdate = apply;
-  for (const listener of updateListeners) listener(apply);
-}
-
-/**
- * Offers a new version once it has installed beside the running one. Taking it hands over to
- * it and reloads once it is active; on a page the old version did not serve (the first visit)
- * the new one is active at once, and the page only reloads.
- */
-function offerNewVersions(registration: ServiceWorkerRegistration) {
-  const offer = (worker: ServiceWorker) =>
-    offerUpdate(() => {
-      if (worker.state === 'activated') {
-        window.location.reload();
-        return;
-      }
-      worker.addEventListener('statechange', () => {
-        if (worker.state === 'activated') window.location.reload();
-      });
-      worker.postMessage({ type: 'SKIP_WAITING' });
-    });
-  if (registration.waiting && registration.active) offer(registration.waiting);
-  registration.addEventListener('updatefound', () => {
-    const worker = registration.installing;
-    // The first installation is the offline copy itself, not an update.
-    if (!worker || !registration.active) return;
-    worker.addEventListener('statechange', () => {
-      if (worker.state === 'installed') offer(worker);
-    });
-  });
+  follow(registration.installing);
+  registration.addEventListener('updatefound', () => follow(registration.installing));
 }
 
 /**
@@ -102,13 +96,11 @@ export function registerServiceWorker(): void {
   registered = true;
   const base = import.meta.env.BASE_URL;
   const register = () => {
-    navigator.serviceWorker.register(`${base}sw.js`, { scope: base }).then(
-      (registration) => {
-        watchInstallation(registration);
-        offerNewVersions(registration);
-      },
-      (error: unknown) => console.debug('service worker not registered', error),
-    );
+    navigator.serviceWorker
+      .register(`${base}sw.js`, { scope: base })
+      .then(followVersions, (error: unknown) =>
+        console.debug('service worker not registered', error),
+      );
   };
   if (navigator.serviceWorker.controller && document.readyState !== 'complete') {
     window.addEventListener('load', register, { once: true });

@@ -26,11 +26,18 @@ async function download(url: string, revalidate: boolean): Promise<Response> {
   });
 }
 
+/** The caches of earlier versions, to take files from that did not change. */
+async function earlierCaches(): Promise<Cache[]> {
+  const names = (await caches.keys()).filter(
+    (name) => name !== copy.cacheName && isOfflineCacheName(name),
+  );
+  return Promise.all(names.map((name) => caches.open(name)));
+}
+
 /** A file an earlier version already holds under the same key (same name and revision). */
-async function earlierCopy(key: string): Promise<Response | undefined> {
-  for (const name of await caches.keys()) {
-    if (name === copy.cacheName || !isOfflineCacheName(name)) continue;
-    const found = await (await caches.open(name)).match(key);
+async function earlierCopy(earlier: readonly Cache[], key: string): Promise<Response | undefined> {
+  for (const cache of earlier) {
+    const found = await cache.match(key);
     if (found) return found;
   }
   return undefined;
@@ -38,11 +45,13 @@ async function earlierCopy(key: string): Promise<Response | undefined> {
 
 async function install(): Promise<void> {
   const cache = await caches.open(copy.cacheName);
+  const earlier = await earlierCaches();
   try {
     await forEachLimited(copy.files, PARALLEL_DOWNLOADS, async (file) => {
       // An install cut short resumes where it stopped.
       if (await cache.match(file.key)) return;
-      const response = (await earlierCopy(file.key)) ?? (await download(file.url, file.revalidate));
+      const response =
+        (await earlierCopy(earlier, file.key)) ?? (await download(file.url, file.revalidate));
       await cache.put(file.key, response);
     });
   } catch (error) {

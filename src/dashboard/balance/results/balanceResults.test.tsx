@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { CONSUMPTION_AREAS, type ConsumptionArea } from '../../../consumptionAreas';
 import { DaoUnit } from '../../../db/dao/daoUnit';
 import { DbManager } from '../../../db/dbManager';
 import { Setting } from '../../../db/models/setting';
@@ -20,14 +21,6 @@ afterEach(() => {
   cleanup();
   DbManager.instance.reset();
 });
-
-const AREAS = [
-  'Mobilität',
-  'Wohnen',
-  'Ernährung',
-  'Kleidung & Körperpflege',
-  'Freizeit & Sonstiges',
-] as const;
 
 const setState = (db: Db, value: string) =>
   db.exec({ sql: "UPDATE settings SET value = ? WHERE code = 'state_dashboard'", bind: [value] });
@@ -61,7 +54,7 @@ function expectShownAs(value: number, figure: string) {
 
 interface Expected {
   total: string;
-  areas: Record<(typeof AREAS)[number], string>;
+  areas: Record<ConsumptionArea, string>;
 }
 
 const SEED: Expected = {
@@ -89,7 +82,7 @@ const QUICK: Expected = {
 function expectByHand(sums: AreaFigures, expected: Expected) {
   const figures = shown(sums);
   expectShownAs(figures.total, expected.total);
-  for (const area of AREAS) expectShownAs(figures.areas[area], expected.areas[area]);
+  for (const area of CONSUMPTION_AREAS) expectShownAs(figures.areas[area], expected.areas[area]);
 }
 
 describe('the results figures', () => {
@@ -100,7 +93,7 @@ describe('the results figures', () => {
     await showResults();
 
     expect(screen.getByTestId('results-total').textContent).toBe('10,24 t');
-    for (const area of AREAS) {
+    for (const area of CONSUMPTION_AREAS) {
       const figure = `${SEED.areas[area]} t`;
       expect(circleText(area)).toBe(figure);
       expect(barsOf(area)).toMatchObject({ own: `Ich: ${figure}`, average: `øDE: ${figure}` });
@@ -123,7 +116,7 @@ describe('the results figures', () => {
     await showResults();
 
     expect(screen.getByTestId('results-total').textContent).toBe('8,64 t');
-    for (const area of AREAS) {
+    for (const area of CONSUMPTION_AREAS) {
       expect(circleText(area)).toBe(`${QUICK.areas[area]} t`);
       expect(barsOf(area)).toMatchObject({
         own: `Ich: ${QUICK.areas[area]} t`,
