@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { HASHED_ASSET, pageHead, precompress, servePrecompressed } from './scripts/buildPlugins.ts';
-import { PAGE_BACKGROUND } from './src/pageColor.ts';
+import { PAGE_BACKGROUND } from './src/theme/pageColor.ts';
 
 // A light status bar with dark icons, like the pages beneath it.
 const themeColor = PAGE_BACKGROUND;

@@ -149,7 +149,7 @@ type ManifestChunk = { file: string; imports?: string[]; dynamicImports?: string
 
 /**
  * The JavaScript the first paint needs: the page's entry and the app it loads at once
- * (`src/startup.tsx`), each with the chunks they import statically.
+ * (`src/app/startup.tsx`), each with the chunks they import statically.
  */
 function firstPaintChunks(dir: string): string[] {
   const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Record<
@@ -164,7 +164,7 @@ function firstPaintChunks(dir: string): string[] {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   visit('index.html');
-  visit('src/startup.tsx');
+  visit('src/app/startup.tsx');
   return [...files];
 }
 

@@ -39,7 +39,7 @@ function assetNamed(bundle: Bundle, pattern: RegExp): string | undefined {
 
 function startupChunk(bundle: Bundle): string | undefined {
   return Object.values(bundle).find(
-    (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith('/src/startup.tsx'),
+    (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith('/src/app/startup.tsx'),
   )?.fileName;
 }
 

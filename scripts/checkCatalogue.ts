@@ -3,7 +3,7 @@
 // breaks a row rule, with file and line. Works on whatever source files exist so far.
 // The figures stated for the whole catalogue (categories, listed rows, order, sums) are
 // checked on the built database by src/db/catalogue.test.ts.
-import { CONSUMPTION_AREAS, type ConsumptionArea } from '../src/consumptionAreas';
+import { CONSUMPTION_AREAS, type ConsumptionArea } from '../src/domain/consumptionAreas';
 import {
   compareBytes,
   readSourceRows,

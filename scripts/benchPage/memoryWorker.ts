@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { prepareDatabase } from '../../src/db/sqliteExecutor';
+import { prepareDatabase } from '../../src/db/engineRequests';
 import { serveDatabase } from '../../src/db/workerHost';
 
 // The app's worker, but on an in-memory database: the baseline for the create step.

@@ -1,6 +1,6 @@
 import { SettingDao } from '../db/dao/settingDao';
 import type { Product } from '../db/models/product';
-import { useData } from '../home/useData';
+import { useData } from '../data/useData';
 import type { RouteTable } from '../navigation/routes';
 import { StackNavigator } from '../navigation/stackNavigator';
 import { popupRoute } from '../search/searchPopup';

@@ -1,6 +1,6 @@
 /** The catalogue's tab-separated form: one row per line, columns in insert order. */
 
-import { isConsumptionArea, type ConsumptionArea } from '../consumptionAreas';
+import { isConsumptionArea, type ConsumptionArea } from '../domain/consumptionAreas';
 
 export type Behavior = 0 | 1 | 2 | 9;
 export type NutritionType = 1 | 2 | 3;

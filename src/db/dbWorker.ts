@@ -4,7 +4,7 @@ import type { Database, SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { DatabaseOpenError } from './driver';
 import { asOpenFailure } from './openFailure';
 import { fittingCapacity } from './poolCapacity';
-import { prepareDatabase } from './sqliteExecutor';
+import { prepareDatabase } from './engineRequests';
 import { serveDatabase } from './workerHost';
 import {
   DATABASE_FILE,

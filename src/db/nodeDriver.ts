@@ -2,7 +2,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { Driver, DriverRequest, DriverResult } from './driver';
 import { unpackRows } from './packedRows';
-import { executeRequest, prepareDatabase } from './sqliteExecutor';
+import { executeRequest, prepareDatabase } from './engineRequests';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 let engine: Promise<Sqlite3> | undefined;

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { DatabaseOpenError } from './driver';
-import { executeRequest } from './sqliteExecutor';
+import { executeRequest } from './engineRequests';
 import type { FileTask, FileTaskResult, WorkerCommand, WorkerReply } from './workerProtocol';
 
 declare const self: DedicatedWorkerGlobalScope;

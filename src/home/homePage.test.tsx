@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DbManager } from '../db/dbManager';
 import { openTestDatabase } from '../db/testDatabase';
 import { HomePage } from './homePage';
-import { TabHomeState, useHomeState, type HomeActions } from './homeState';
+import { TabHomeState, useHomeState, type HomeActions } from '../navigation/homeState';
 
 beforeEach(async () => {
   await openTestDatabase();

@@ -8,11 +8,11 @@ import {
   type ReactNode,
 } from 'react';
 import { DashboardNavigator } from '../dashboard/dashboardNavigator';
-import { TabHomeState, type HomeActions } from './homeState';
+import { TabHomeState, type HomeActions } from '../navigation/homeState';
 import { RouteErrorBoundary } from '../navigation/routeErrorBoundary';
 import { NavBar } from './navBar';
 import { PageController } from '../navigation/pageController';
-import { pageBackground } from '../theme';
+import { pageBackground } from '../theme/theme';
 import { useAfterFirstFrame } from '../utils/useAfterFirstFrame';
 import styles from './homePage.module.css';
 

@@ -1,4 +1,4 @@
-import { CONSUMPTION_AREAS } from '../consumptionAreas';
+import { CONSUMPTION_AREAS } from '../domain/consumptionAreas';
 import { informationTexts, type InformationText, type TextRun } from './informationTexts';
 
 /** One information item; only its open state changes. */

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageController } from '../navigation/pageController';
-import { darkText, PrimaryPalette } from '../primaryPalette';
+import { darkText, PrimaryPalette } from '../theme/primaryPalette';
 import { renderInApp } from '../testing/inApp';
 import { buildItems, type ExpansionItem } from './expansionItem';
 import { Information } from './information';

@@ -5,7 +5,7 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useReducer, type MouseEvent } from 'react';
-import { textGrey } from '../primaryPalette';
+import { textGrey } from '../theme/primaryPalette';
 import type { ExpansionItem } from './expansionItem';
 import type { TextRun } from './informationTexts';
 

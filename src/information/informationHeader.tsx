@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { PrimaryPalette } from '../primaryPalette';
+import { PrimaryPalette } from '../theme/primaryPalette';
 import { PageIndicator } from '../standardComponents/pageIndicator';
 import { INFORMATION_PAGE_TITLES } from './expansionItem';
 

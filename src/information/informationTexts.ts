@@ -1,4 +1,4 @@
-import { siteSettings } from '../siteSettings';
+import { siteSettings } from '../config/siteSettings';
 
 /** A run of an item's text: plain, or a link that opens `url` when tapped. */
 export interface TextRun {

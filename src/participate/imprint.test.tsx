@@ -7,7 +7,7 @@ import { DbManager } from '../db/dbManager';
 import { Setting } from '../db/models/setting';
 import { openTestDatabase } from '../db/testDatabase';
 import { renderInApp } from '../testing/inApp';
-import { theme } from '../theme';
+import { theme } from '../theme/theme';
 import { IMPRINT_TEXT, Imprint, imprintClock, RESET_MESSAGE } from './imprint';
 
 const CODES = ['initialroute', 'initialroute_dashboard', 'state_dashboard'] as const;

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { canLaunch, launch } from '../platform/urlLauncher';
-import { siteSettings } from '../siteSettings';
+import { siteSettings } from '../config/siteSettings';
 import { CustomTextButton } from '../standardComponents/customTextButton';
 import { RoundedButton } from '../standardComponents/roundedButton';
 import { Imprint } from './imprint';

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useId } from 'react';
 import type { Product } from '../db/models/product';
-import { PrimaryPalette } from '../primaryPalette';
+import { PrimaryPalette } from '../theme/primaryPalette';
 import { PopupHeaderClipper } from './popupHeaderClipper';
 import { co2PerUnitText } from './searchResult';
 

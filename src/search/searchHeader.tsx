@@ -12,12 +12,12 @@ import {
   type RefObject,
 } from 'react';
 import { ProductDao } from '../db/dao/productDao';
-import { useData } from '../home/useData';
+import { useData } from '../data/useData';
 import { useNavigator } from '../navigation/stackNavigator';
-import { PrimaryPalette } from '../primaryPalette';
+import { PrimaryPalette } from '../theme/primaryPalette';
 import { createOptionFinder, MAX_OPTIONS } from './autocompleteOptions';
 import type { SearchRoutes } from './searchRoutes';
-import { theme } from '../theme';
+import { theme } from '../theme/theme';
 import styles from './searchHeader.module.css';
 
 export const HEADER_HEIGHT = 160;

@@ -4,9 +4,9 @@ import {
   assetPictureUrl,
   CONSUMPTION_AREAS,
   type ConsumptionArea,
-} from '../consumptionAreas';
+} from '../domain/consumptionAreas';
 import { useNavigator } from '../navigation/stackNavigator';
-import { PrimaryPalette, textGrey } from '../primaryPalette';
+import { PrimaryPalette, textGrey } from '../theme/primaryPalette';
 import { SearchHeader } from './searchHeader';
 import type { SearchRoutes } from './searchRoutes';
 import { ScreenColumn } from '../standardComponents/screenColumn';

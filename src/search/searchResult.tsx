@@ -10,9 +10,9 @@ import {
 } from 'react';
 import { ProductDao } from '../db/dao/productDao';
 import type { Product } from '../db/models/product';
-import { useHomeActions } from '../home/homeState';
+import { useHomeActions } from '../navigation/homeState';
 import { useNavigator } from '../navigation/stackNavigator';
-import { PrimaryPalette } from '../primaryPalette';
+import { PrimaryPalette } from '../theme/primaryPalette';
 import { NumberUtils } from '../utils/numberUtils';
 import type { PopupRoute } from './searchPopup';
 import styles from './searchResult.module.css';

@@ -4,9 +4,9 @@ import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { Box, IconButton, Typography } from '@mui/material';
 import { memo, useMemo, useState } from 'react';
-import { useData } from '../home/useData';
+import { useData } from '../data/useData';
 import { useNavigator } from '../navigation/stackNavigator';
-import { PrimaryPalette } from '../primaryPalette';
+import { PrimaryPalette } from '../theme/primaryPalette';
 import { RoundedButton } from '../standardComponents/roundedButton';
 import { SearchResult, SearchResultHost } from './searchResult';
 import {

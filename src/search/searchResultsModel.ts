@@ -1,4 +1,4 @@
-import { isConsumptionArea } from '../consumptionAreas';
+import { isConsumptionArea } from '../domain/consumptionAreas';
 import { ProductDao, type ProductOrder } from '../db/dao/productDao';
 import type { Product } from '../db/models/product';
 

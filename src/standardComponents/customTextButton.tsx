@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { textGrey } from '../primaryPalette';
+import { textGrey } from '../theme/primaryPalette';
 import type { ControlIcon } from './controlIcon';
 
 export interface CustomTextButtonProps {

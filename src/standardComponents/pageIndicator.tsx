@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { dotGrey } from '../primaryPalette';
+import { dotGrey } from '../theme/primaryPalette';
 
 export interface PageIndicatorProps {
   count: number;

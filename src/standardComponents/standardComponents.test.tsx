@@ -5,7 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { theme } from '../theme';
+import { theme } from '../theme/theme';
 import { CustomTextButton } from './customTextButton';
 import { ForwardCard } from './forwardCard';
 import { PageIndicator } from './pageIndicator';

@@ -1,10 +1,10 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useMemo, useState, type ReactNode } from 'react';
-import { TabHomeState, type HomeActions } from '../home/homeState';
+import { TabHomeState, type HomeActions } from '../navigation/homeState';
 import type { RouteMap, RouteTable } from '../navigation/routes';
 import { StackNavigator } from '../navigation/stackNavigator';
-import { theme } from '../theme';
+import { theme } from '../theme/theme';
 
 /** What a screen asked of the home screen, for assertions. */
 export class HomeRecord {

@@ -1,6 +1,6 @@
-import { assetPictureUrl } from '../consumptionAreas';
+import { assetPictureUrl } from '../domain/consumptionAreas';
 import Box from '@mui/material/Box';
-import { argbToCss } from '../primaryPalette';
+import { argbToCss } from '../theme/primaryPalette';
 
 const headerBackground = argbToCss(0xff98cae3);
 

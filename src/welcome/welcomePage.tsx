@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
-import { PrimaryPalette } from '../primaryPalette';
+import { PrimaryPalette } from '../theme/primaryPalette';
 import { PageIndicator } from '../standardComponents/pageIndicator';
 import { WelcomeButtons } from './welcomeButtons';
 import { WelcomeHeader } from './welcomeHeader';

@@ -7,7 +7,7 @@ import { DbManager } from '../db/dbManager';
 import { openTestDatabase } from '../db/testDatabase';
 import type { RouteTable } from '../navigation/routes';
 import { StackNavigator } from '../navigation/stackNavigator';
-import { theme } from '../theme';
+import { theme } from '../theme/theme';
 import { WelcomePages } from './welcomePages';
 
 const routes: RouteTable<{ '/': undefined; '/welcome': undefined }> = {

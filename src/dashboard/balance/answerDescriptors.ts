@@ -1,4 +1,4 @@
-import type { ConsumptionArea } from '../../consumptionAreas';
+import type { ConsumptionArea } from '../../domain/consumptionAreas';
 import {
   INVALID_DECIMAL_NUMBER,
   INVALID_NUMBER,

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
-import { useHomeActions } from '../../home/homeState';
-import { useData } from '../../home/useData';
+import { useHomeActions } from '../../navigation/homeState';
+import { useData } from '../../data/useData';
 import { useNavigator } from '../../navigation/stackNavigator';
 import { CustomTextButton } from '../../standardComponents/customTextButton';
 import { ForwardCard } from '../../standardComponents/forwardCard';

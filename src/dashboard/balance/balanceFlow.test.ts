@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductDao } from '../../db/dao/productDao';
 import { SettingDao } from '../../db/dao/settingDao';
 import { DbManager } from '../../db/dbManager';
-import type { HomeStateHandle } from '../../home/homeState';
+import type { HomeStateHandle } from '../../navigation/homeState';
 import { BalanceLogic } from './balanceLogic';
 import { freshBalance, settingOf, type Db } from './balanceTestSupport';
 

@@ -1,7 +1,11 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { assetPictureUrl, AREA_PICTURES, type ConsumptionArea } from '../../consumptionAreas';
-import { PrimaryPalette } from '../../primaryPalette';
+import {
+  assetPictureUrl,
+  AREA_PICTURES,
+  type ConsumptionArea,
+} from '../../domain/consumptionAreas';
+import { PrimaryPalette } from '../../theme/primaryPalette';
 
 // The title strip grows with the text size; the picture's share above it does not.
 const HEADER_COLLAPSED = 'calc(72px + 2rem)';

@@ -1,8 +1,8 @@
-import { AREA_PICTURES, CONSUMPTION_AREAS } from '../../consumptionAreas';
+import { AREA_PICTURES, CONSUMPTION_AREAS } from '../../domain/consumptionAreas';
 import { DaoUnit, type UnitScope } from '../../db/dao/daoUnit';
 import { SettingDao } from '../../db/dao/settingDao';
 import { Setting } from '../../db/models/setting';
-import type { HomeStateHandle } from '../../home/homeState';
+import type { HomeStateHandle } from '../../navigation/homeState';
 import {
   ANSWER_KEYS,
   ANSWERS,

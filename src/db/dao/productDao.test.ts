@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CONSUMPTION_AREAS, type ConsumptionArea } from '../../consumptionAreas';
+import { CONSUMPTION_AREAS, type ConsumptionArea } from '../../domain/consumptionAreas';
 import { DbManager } from '../dbManager';
 import type { Product } from '../models/product';
 import type { NodeDriver } from '../nodeDriver';

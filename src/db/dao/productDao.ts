@@ -1,4 +1,4 @@
-import type { ConsumptionArea } from '../../consumptionAreas';
+import type { ConsumptionArea } from '../../domain/consumptionAreas';
 import type { NutritionType } from '../catalogueFormat';
 import type { SqlValue } from '../driver';
 import { mapToProducts, PRODUCT_COLUMNS, type Product } from '../models/product';

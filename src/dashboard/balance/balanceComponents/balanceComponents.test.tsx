@@ -7,7 +7,7 @@ import { SettingDao } from '../../../db/dao/settingDao';
 import { DbManager } from '../../../db/dbManager';
 import { Setting } from '../../../db/models/setting';
 import { openTestDatabase } from '../../../db/testDatabase';
-import { theme } from '../../../theme';
+import { theme } from '../../../theme/theme';
 import { BalanceLogic, INITIAL_BALANCE_STATE } from '../balanceLogic';
 import { BalanceTitle } from '../balanceTitle';
 import { QuizDropdown } from './quizDropdown';

@@ -3,7 +3,7 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { pageBackground } from '../../../theme';
+import { pageBackground } from '../../../theme/theme';
 import { textSize } from './textSize';
 
 /** The questionnaire's card: the full page width, the caption first. */

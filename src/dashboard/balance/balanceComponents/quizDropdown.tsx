@@ -1,7 +1,7 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { memo, useId } from 'react';
-import { pageBackground } from '../../../theme';
+import { pageBackground } from '../../../theme/theme';
 import { InfoText, InputBox, QuizCaption, QuizCard } from './quizCard';
 import { textSize } from './textSize';
 

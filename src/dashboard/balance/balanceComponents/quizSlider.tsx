@@ -7,7 +7,7 @@ import {
   type KeyboardEvent,
   type PointerEvent,
 } from 'react';
-import { PrimaryPalette } from '../../../primaryPalette';
+import { PrimaryPalette } from '../../../theme/primaryPalette';
 import { NumberUtils } from '../../../utils/numberUtils';
 import { gridValue } from '../answerDescriptors';
 import { InfoText, QuizCaption, QuizCard } from './quizCard';

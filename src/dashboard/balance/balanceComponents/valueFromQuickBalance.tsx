@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { SettingDao } from '../../../db/dao/settingDao';
-import { useData } from '../../../home/useData';
+import { useData } from '../../../data/useData';
 import { NumberUtils } from '../../../utils/numberUtils';
 import { useBalanceLogic } from '../useBalanceLogic';
 import { QuizCard } from './quizCard';

@@ -1,6 +1,6 @@
 import Card from '@mui/material/Card';
 import { useState } from 'react';
-import { pageBackground } from '../../../theme';
+import { pageBackground } from '../../../theme/theme';
 import {
   AnswerDropdown,
   AnswerField,

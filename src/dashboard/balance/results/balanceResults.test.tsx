@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CONSUMPTION_AREAS, type ConsumptionArea } from '../../../consumptionAreas';
+import { CONSUMPTION_AREAS, type ConsumptionArea } from '../../../domain/consumptionAreas';
 import { DaoUnit } from '../../../db/dao/daoUnit';
 import { DbManager } from '../../../db/dbManager';
 import { Setting } from '../../../db/models/setting';

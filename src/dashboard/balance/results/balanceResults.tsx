@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useData } from '../../../home/useData';
+import { useData } from '../../../data/useData';
 import { useNavigator } from '../../../navigation/stackNavigator';
 import { RoundedButton } from '../../../standardComponents/roundedButton';
 import { BalanceResultsBars } from './balanceResultsBars';

@@ -1,6 +1,6 @@
 import { Box, Card, Typography } from '@mui/material';
 import { useId } from 'react';
-import { PrimaryPalette } from '../../../primaryPalette';
+import { PrimaryPalette } from '../../../theme/primaryPalette';
 import { NumberUtils } from '../../../utils/numberUtils';
 import { _calculateColor } from './calculateColor';
 import type { EmissionResultData } from './emissionResultData';

@@ -1,4 +1,4 @@
-import type { ConsumptionArea } from '../../../consumptionAreas';
+import type { ConsumptionArea } from '../../../domain/consumptionAreas';
 import { ProductDao } from '../../../db/dao/productDao';
 import { SettingDao } from '../../../db/dao/settingDao';
 

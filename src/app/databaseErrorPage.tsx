@@ -16,7 +16,7 @@ import {
   UNREADABLE_FILE_TEXTS as TEXTS,
   backupFileName,
 } from './databaseErrorTexts';
-import type { OpenFailureReason } from './db/driver';
+import type { OpenFailureReason } from '../db/driver';
 
 /** The ways out of an unreadable file: its bytes as they are, and keeping it aside. */
 export interface StoredDatabaseFile {

@@ -1,6 +1,6 @@
-import { HomePage } from './home/homePage';
-import type { RouteTable } from './navigation/routes';
-import { WelcomePages } from './welcome/welcomePages';
+import { HomePage } from '../home/homePage';
+import type { RouteTable } from '../navigation/routes';
+import { WelcomePages } from '../welcome/welcomePages';
 
 export type TopLevelRoutes = { '/': undefined; '/welcome': undefined };
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DbManager } from './db/dbManager';
-import { openTestDatabase } from './db/testDatabase';
+import { DbManager } from '../db/dbManager';
+import { openTestDatabase } from '../db/testDatabase';
 import { getInitialRoute } from './initialRoute';
 
 afterEach(() => DbManager.instance.reset());

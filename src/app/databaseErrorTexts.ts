@@ -1,4 +1,4 @@
-import type { OpenFailureReason } from './db/driver';
+import type { OpenFailureReason } from '../db/driver';
 
 /** What the user reads when the database cannot be used, by the reason. */
 export const DATABASE_ERROR_TEXTS: Readonly<

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState, type DependencyList } from 'react';
 import { usePageCover } from '../navigation/pageCover';
 import { whenIdle } from '../platform/idle';
-import { HomeRevisionContext } from './homeState';
+import { HomeRevisionContext } from '../navigation/homeState';
 
 /**
  * The one way screens read data. Runs `read` when the screen appears, whenever one of `deps`

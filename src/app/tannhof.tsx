@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { AppShell } from './appShell';
-import { StackNavigator } from './navigation/stackNavigator';
+import { StackNavigator } from '../navigation/stackNavigator';
 import { RouteGenerator } from './routeGenerator';
 import { UpdatePrompt } from './updatePrompt';
 

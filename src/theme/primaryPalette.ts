@@ -1,4 +1,4 @@
-import type { ConsumptionArea } from './consumptionAreas';
+import type { ConsumptionArea } from '../domain/consumptionAreas';
 
 /** A colour as the platform states it: 32-bit ARGB, alpha in the top byte. */
 export type Argb = number;

@@ -1,4 +1,4 @@
-import { SettingDao } from './db/dao/settingDao';
+import { SettingDao } from '../db/dao/settingDao';
 
 /** The first route of a new database: the onboarding. */
 export const FIRST_START_ROUTE = '/welcome';

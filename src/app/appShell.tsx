@@ -1,7 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppFrame } from './appFrame';
-import { theme } from './theme';
+import { theme } from '../theme/theme';
 
 /** The theme and the phone frame every top-level screen is drawn in. */
 export function AppShell({ children }: { children: ReactNode }) {

@@ -3,7 +3,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../navigation/stackNavigator';
 import { renderInApp, tap } from '../testing/inApp';
-import { useHomeState } from './homeState';
+import { useHomeState } from '../navigation/homeState';
 import { useData } from './useData';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { Button, Snackbar } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { onOfflineCopyFailed, onUpdateReady } from './platform/serviceWorker';
+import { onOfflineCopyFailed, onUpdateReady } from '../platform/serviceWorkerRegistration';
 
 // The browser does not say why; a full storage is by far the most likely reason.
 const OFFLINE_COPY_FAILED =

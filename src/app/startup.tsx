@@ -2,15 +2,15 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppShell } from './appShell';
 import { DatabaseErrorPage } from './databaseErrorPage';
-import { DbManager } from './db/dbManager';
-import { DatabaseOpenError } from './db/driver';
-import { databaseProbablyExists } from './db/createdHint';
+import { DbManager } from '../db/dbManager';
+import { DatabaseOpenError } from '../db/driver';
+import { databaseProbablyExists } from '../db/createdHint';
 import { FIRST_START_ROUTE, getInitialRoute } from './initialRoute';
-import { registerServiceWorker } from './platform/serviceWorker';
-import { requestPersistentStorage } from './platform/storagePersistence';
-import { lockPortrait, setStatusBarColor } from './platform/systemUi';
+import { registerServiceWorker } from '../platform/serviceWorkerRegistration';
+import { requestPersistentStorage } from '../platform/storagePersistence';
+import { lockPortrait, setStatusBarColor } from '../platform/systemUi';
 import { Tannhof } from './tannhof';
-import { pageBackground } from './theme';
+import { pageBackground } from '../theme/theme';
 
 /** The first top-level route; read once per page load. */
 export let initialRoute = '/';
