@@ -594,18 +594,15 @@ test.describe('the questionnaire', () => {
   test('a reload in the middle of a finishing balance leaves the earlier state whole', async ({
     page,
   }) => {
-    // Holds back the database worker's product writes once asked to, so that the tab closes
-    // while the balance's unit is open.
+    // Holds back the finishing command once asked to, so that the tab closes before the engine
+    // has it: nothing of the finish may have reached the engine in another message.
     await page.addInitScript(() => {
       const post = Worker.prototype.postMessage;
-      const hold = globalThis as unknown as { holdProductWrites?: boolean; held?: number };
+      const hold = globalThis as unknown as { holdFinish?: boolean; held?: number };
       Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
-        const sql = (message as { request?: { sql?: unknown } } | null)?.request?.sql;
-        if (
-          hold.holdProductWrites &&
-          typeof sql === 'string' &&
-          sql.startsWith('UPDATE products')
-        ) {
+        const name = (message as { request?: { call?: { name?: unknown } } } | null)?.request
+          ?.call?.name;
+        if (hold.holdFinish && typeof name === 'string' && name.startsWith('finish')) {
           hold.held = (hold.held ?? 0) + 1;
           return;
         }
@@ -620,7 +617,7 @@ test.describe('the questionnaire', () => {
     await expect(balance.continueButton).toHaveText('Mein Ergebnis anzeigen');
 
     await page.evaluate(() => {
-      (globalThis as unknown as { holdProductWrites: boolean }).holdProductWrites = true;
+      (globalThis as unknown as { holdFinish: boolean }).holdFinish = true;
     });
     await balance.continueButton.click();
     await page.waitForFunction(() => ((globalThis as unknown as { held?: number }).held ?? 0) > 0);

@@ -64,7 +64,7 @@ test.describe('participate tab', () => {
     await expectHomeScreen(project);
   });
 
-  test('25 quick taps on the contact text reset the settings; favourites and figures stay', async ({
+  test('25 quick taps on the contact text reset the settings and the figures; favourites stay', async ({
     page,
   }) => {
     const participate = await openParticipate(page);
@@ -92,9 +92,10 @@ test.describe('participate tab', () => {
     await expect(participate.imprint).toHaveText('App has been reset.');
     await expect(participate.imprint).toHaveCSS('color', 'rgb(211, 47, 47)');
 
-    // The three writes take milliseconds but show nothing; leaving the page stops the worker,
-    // so give them a moment before reading the file.
-    await page.waitForTimeout(1000);
+    // The dashboard, built before the reset, shows the quick-balance state at once.
+    await tabButton(page, 'Dashboard').click();
+    await expect(page.getByRole('button', { name: 'Schnellbilanz beginnen' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Bilanz zurücksetzen' })).toHaveCount(0);
     const settings = await runSqlWhileAppClosed(
       page,
       'SELECT code, value FROM settings ORDER BY id',
@@ -110,7 +111,7 @@ test.describe('participate tab', () => {
         'AND behavior IN (0, 1) ORDER BY sea_id',
     );
     expect(products).toEqual([
-      { sea_id: '0411 0', consumption: 22.5, is_favourite: 0 },
+      { sea_id: '0411 0', consumption: 40, is_favourite: 0 },
       { sea_id: '0722 20', consumption: 593.3, is_favourite: 1 },
     ]);
     await page.goto('/');

@@ -56,12 +56,11 @@ export async function runSqlWhileAppClosed(
               return;
             }
             // The worker answers with the column names and the rows packed as JSON arrays.
-            const { columns, json } = reply.result as { columns: string[]; json: string };
+            const { columns, json } = reply.toolRows as { columns: string[]; json: string };
             const rows = JSON.parse(json) as unknown[][];
             resolve(rows.map((cells) => Object.fromEntries(columns.map((c, i) => [c, cells[i]]))));
           };
-          const kind = /^\s*select\b/i.test(sql) ? 'select' : 'run';
-          worker.postMessage({ id: 1, request: { kind, sql, params } });
+          worker.postMessage({ id: 1, toolStatement: { sql, params } });
         });
       } finally {
         worker.terminate();

@@ -1,12 +1,13 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { DaoUnit } from '../db/dao/daoUnit';
-import { ProductDao } from '../db/dao/productDao';
-import { SettingDao } from '../db/dao/settingDao';
+import { readTogether } from '../db/dao/daoSupport';
+import { productQueries } from '../db/dao/productDao';
+import { settingQueries } from '../db/dao/settingDao';
+import { runCommand } from '../db/dao/daoSupport';
 import type { Product } from '../db/models/product';
-import { Setting } from '../db/models/setting';
-import { useHomeActions, type HomeStateHandle } from '../navigation/homeState';
-import { useData } from '../data/useData';
+import { useHomeState, type HomeStateHandle } from '../navigation/homeState';
+import { useData, valueOf } from '../data/useData';
+import { dashboardStateOf, type DashboardState } from '../domain/settingCodes';
 import { useNavigator, type Navigator } from '../navigation/stackNavigator';
 import { SearchResult } from '../search/searchResult';
 import { ForwardCard } from '../standardComponents/forwardCard';
@@ -17,10 +18,10 @@ import type { DashboardRoutes } from './dashboardNavigator';
 import { TotalEmissionCard } from './totalEmissionCard';
 import { ScreenColumn } from '../standardComponents/screenColumn';
 
-/** What the dashboard shows, read afresh on every drawing. */
-export interface DashboardState {
-  /** The value of "state_dashboard"; empty when the setting is missing. */
-  state: string;
+/** What the dashboard shows. */
+export interface DashboardData {
+  /** The value of "state_dashboard"; undefined when it is missing or no state. */
+  state: DashboardState | undefined;
   /** Ordered by name. */
   favourites: Product[];
   /** Personal yearly total in tonnes. */
@@ -29,60 +30,64 @@ export interface DashboardState {
 
 const SEARCH_TAB = 1;
 
-/**
- * Reads the state, the favourites and the two personal sums. All four are handed to the
- * connection at once in this order; the queue runs them one after the other.
- */
-export async function _getDasboardState(): Promise<DashboardState> {
-  const [state, favourites, allAreas, nutrition] = await Promise.all([
-    SettingDao.getValueByCode('state_dashboard'),
-    ProductDao.searchProductsByFavourite(),
-    ProductDao.calculateTotalCo2(undefined, false),
-    ProductDao.calculateTotalCo2('Ernährung', false),
+/** What the dashboard's data depends on. */
+export const DASHBOARD_READS = [
+  'settings/state_dashboard',
+  'products/favourite',
+  'products/personal',
+] as const;
+
+/** Reads the state, the favourites and the two personal sums, in one request. */
+export async function _getDasboardState(): Promise<DashboardData> {
+  const [state, favourites, allAreas, nutrition] = await readTogether([
+    settingQueries.getValueByCode('state_dashboard'),
+    productQueries.searchProductsByFavourite(),
+    productQueries.calculateTotalCo2(undefined, false),
+    productQueries.calculateTotalCo2('Ernährung', false),
   ]);
-  return { state: state ?? '', favourites, totalEmission: totalEmissionOf(allAreas, nutrition) };
+  return {
+    state: dashboardStateOf(state),
+    favourites,
+    totalEmission: totalEmissionOf(allAreas, nutrition),
+  };
 }
 
 /**
- * Copies the averages back into the personal columns and sets the state to "quickbalance",
- * then starts the questionnaire over on its first quick page. The answers stay as they are.
+ * Copies the averages back into the personal columns and sets the state to "quickbalance" in
+ * one command, then starts the questionnaire over on its first quick page. The answers stay
+ * as they are; a failure leaves the finished balance and the questionnaire's place.
  */
-export async function _resetBalance(home: HomeStateHandle | undefined): Promise<void> {
+export async function _resetBalance(): Promise<void> {
   try {
-    // One unit: an interruption leaves the finished balance or the full reset, never a mix.
-    await DaoUnit.run(async ({ settings, products }) => {
-      await products.resetConsumptionAndCo2ToAvg();
-      await settings.updateValueByCode(Setting.text('state_dashboard', 'quickbalance'));
-    });
+    await runCommand('resetBalance', {});
   } catch (error) {
-    // The balance is still finished; the questionnaire keeps its place.
     console.error('the balance could not be reset', error);
     return;
   }
   BalanceLogic.update({ isDetailbalance: false, currentPage: 0 });
-  home?.updateHomeState();
 }
 
-const BEGIN_CARDS: Readonly<Record<string, { text: string; buttonText: string }>> = {
-  quickbalance: {
-    text: 'Die Schnellbilanz wurde noch nicht abgeschlossen. Bitte erneut beginnen.',
-    buttonText: 'Schnellbilanz beginnen',
-  },
-  detailbalance: {
-    text: 'Du hast bisher nur die Schnellbilanz abgeschlossen. Für ein genaueres Ergebnis fehlt noch die Detailbilanz.',
-    buttonText: 'Detailbilanz beginnen',
-  },
-};
+const BEGIN_CARDS: Readonly<Partial<Record<DashboardState, { text: string; buttonText: string }>>> =
+  {
+    quickbalance: {
+      text: 'Die Schnellbilanz wurde noch nicht abgeschlossen. Bitte erneut beginnen.',
+      buttonText: 'Schnellbilanz beginnen',
+    },
+    detailbalance: {
+      text: 'Du hast bisher nur die Schnellbilanz abgeschlossen. Für ein genaueres Ergebnis fehlt noch die Detailbilanz.',
+      buttonText: 'Detailbilanz beginnen',
+    },
+  };
 
 /** The parts beneath the total card, following the state. */
 export function dashboardParts(
-  { state, favourites }: DashboardState,
+  { state, favourites }: DashboardData,
   navigator: Navigator<DashboardRoutes>,
   home: HomeStateHandle | undefined,
   reset: { running: boolean; start: () => void },
 ): ReactNode[] {
   const parts: ReactNode[] = [];
-  const begin = Object.hasOwn(BEGIN_CARDS, state) ? BEGIN_CARDS[state] : undefined;
+  const begin = state === undefined ? undefined : BEGIN_CARDS[state];
   if (begin) {
     parts.push(
       <ForwardCard
@@ -134,12 +139,12 @@ export function dashboardParts(
 /** The dashboard tab's first page: the total, the balance's next step and the favourites. */
 export function Dashboard() {
   const navigator = useNavigator<DashboardRoutes>();
-  const home = useHomeActions();
-  const data = useData(_getDasboardState, []);
+  const home = useHomeState();
+  const data = valueOf(useData(_getDasboardState, [], DASHBOARD_READS));
   const [resetRunning, setResetRunning] = useState(false);
   const startReset = () => {
     setResetRunning(true);
-    void _resetBalance(home).finally(() => setResetRunning(false));
+    void _resetBalance().finally(() => setResetRunning(false));
   };
 
   return (

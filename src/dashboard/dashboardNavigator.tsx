@@ -1,6 +1,6 @@
 import { SettingDao } from '../db/dao/settingDao';
 import type { Product } from '../db/models/product';
-import { useData } from '../data/useData';
+import { useData, valueOf } from '../data/useData';
 import type { RouteTable } from '../navigation/routes';
 import { StackNavigator } from '../navigation/stackNavigator';
 import { popupRoute } from '../search/searchPopup';
@@ -62,7 +62,7 @@ export async function _getInitialRoute(): Promise<string> {
 export function DashboardNavigator() {
   // Read once: the stack takes its initial route when it is built and keeps itself afterwards,
   // so home refreshes need not read the setting again.
-  const initialRoute = useData(_getInitialRoute, [], { followRefresh: false });
+  const initialRoute = valueOf(useData(_getInitialRoute, []));
   useEffect(() => {
     // A failed load shows when the route is drawn, in its error boundary.
     loadBalance().catch(() => {});

@@ -1,41 +1,55 @@
-import { useContext, useEffect, useRef, useState, type DependencyList } from 'react';
+import { useEffect, useRef, useState, type DependencyList } from 'react';
+import { dataChanges, type DataTopic } from '../db/dataChanges';
 import { usePageCover } from '../navigation/pageCover';
 import { whenIdle } from '../platform/idle';
-import { HomeRevisionContext } from '../navigation/homeState';
+
+/** What a screen has of its data: not yet, a read that found no row, or the answer. */
+export type DataState<T> =
+  | { readonly status: 'loading' }
+  | { readonly status: 'missing' }
+  | { readonly status: 'ready'; readonly value: T };
+
+type Answer<T> = DataState<T> | { readonly status: 'failed'; readonly error: unknown };
+
+const LOADING: Answer<never> = { status: 'loading' };
 
 /**
- * The one way screens read data. Runs `read` when the screen appears, whenever one of `deps`
- * changes and whenever the home screen is refreshed. Before the first answer it gives
- * `undefined` (draw nothing); while a new read is pending it keeps the previous answer; an
- * answer that arrives after a newer read was started is dropped; a failed read is logged and
- * gives `undefined`, so the screen stays empty rather than showing stale or broken data.
+ * The one way screens read data. Runs `read` when the screen appears and whenever one of
+ * `deps` changes, and again after a command changed one of the topics the read `dependsOn`.
+ * A page that is covered (or lies in a hidden tab) catches up once the page is idle, or at once
+ * when it is shown. While a new read is pending the previous answer stays; an answer that
+ * arrives after a newer read was started is dropped. A read that answers `undefined` found no
+ * row; a failed read is thrown to the screen's error boundary, which offers to try again.
  */
 export function useData<T>(
-  read: () => Promise<T>,
+  read: () => Promise<T | undefined>,
   deps: DependencyList,
-  /** False for what a refresh cannot change, such as a stack's first route. */
-  { followRefresh = true }: { followRefresh?: boolean } = {},
-): T | undefined {
-  // A refresh starts the read directly, without a redraw: the screen redraws once, with the
-  // answer. Outside the home screen (the onboarding) there are no refreshes.
-  const store = useContext(HomeRevisionContext);
-  const [answer, setAnswer] = useState<{ value: T } | undefined>(undefined);
+  dependsOn: readonly DataTopic[] = [],
+): DataState<T> {
+  const [answer, setAnswer] = useState<Answer<T>>(LOADING);
   const latestRead = useRef(read);
   const readCount = useRef(0);
+  // The changes the latest read has seen.
+  const seenStamp = useRef(0);
+  const topicsKey = dependsOn.join('\n');
+  const topics = useRef(dependsOn);
   useEffect(() => {
     latestRead.current = read;
+    topics.current = dependsOn;
   });
 
   const startRead = useRef(() => {
     const thisRead = ++readCount.current;
     const isLatest = () => thisRead === readCount.current;
+    seenStamp.current = dataChanges.stamp(topics.current);
     latestRead.current().then(
       (value) => {
-        if (isLatest()) setAnswer({ value });
+        if (isLatest())
+          setAnswer(value === undefined ? { status: 'missing' } : { status: 'ready', value });
       },
       (error: unknown) => {
         console.error('a screen could not read its data', error);
-        if (isLatest()) setAnswer(undefined);
+        if (isLatest()) setAnswer({ status: 'failed', error });
       },
     );
   });
@@ -45,33 +59,35 @@ export function useData<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps
   }, deps);
 
-  // A page covered by another one catches up with a refresh once the page is idle, after the
-  // page on show has read and drawn its answer; uncovered before that, at once.
   const cover = usePageCover();
   useEffect(() => {
-    if (!store || !followRefresh) return undefined;
-    let seen = store.get();
+    const watched = topicsKey === '' ? [] : (topicsKey.split('\n') as DataTopic[]);
+    if (watched.length === 0) return undefined;
     let cancelIdle: (() => void) | undefined;
-    const readIfNew = () => {
+    const readIfChanged = () => {
       cancelIdle?.();
       cancelIdle = undefined;
-      if (store.get() === seen) return;
-      seen = store.get();
-      startRead.current();
+      if (dataChanges.stamp(watched) !== seenStamp.current) startRead.current();
     };
-    const unsubscribe = store.subscribe(() => {
-      if (!cover?.covered) readIfNew();
-      else cancelIdle ??= whenIdle(readIfNew);
+    const unsubscribe = dataChanges.subscribe(watched, () => {
+      if (!cover?.covered) readIfChanged();
+      else cancelIdle ??= whenIdle(readIfChanged);
     });
     const uncovered = cover?.subscribe(() => {
-      if (!cover.covered) readIfNew();
+      if (!cover.covered) readIfChanged();
     });
     return () => {
       unsubscribe();
       uncovered?.();
       cancelIdle?.();
     };
-  }, [store, followRefresh, cover]);
+  }, [topicsKey, cover]);
 
-  return answer?.value;
+  if (answer.status === 'failed') throw answer.error;
+  return answer;
+}
+
+/** The value of a state that has one, else undefined (loading or no row). */
+export function valueOf<T>(state: DataState<T>): T | undefined {
+  return state.status === 'ready' ? state.value : undefined;
 }

@@ -1,16 +1,10 @@
-import { QueuedConnection, type Connection, type SqlExecutor } from './connection';
+import { Connection, OpeningDriver } from './connection';
 import { loadCatalogueRows } from './catalogue';
-import { insertParameters, type CatalogueRow } from './catalogueFormat';
+import type { CatalogueRow } from './catalogueFormat';
 import { databaseProbablyExists, rememberDatabaseCreated } from './createdHint';
+import { dataChanges } from './dataChanges';
 import { DatabaseOpenError, type Driver } from './driver';
-import {
-  CREATE_PRODUCTS_TABLE,
-  CREATE_SETTINGS_TABLE,
-  INSERT_PRODUCT,
-  INSERT_SETTING,
-  SCHEMA_VERSION,
-  SEED_SETTINGS,
-} from './schema';
+import { SCHEMA_VERSION } from './migrations';
 import { readSchemaState } from './schemaCheck';
 import { WorkerDriver } from './workerDriver';
 
@@ -23,7 +17,10 @@ export interface StoredFileKeeper {
   close(): void;
 }
 
-/** Owns the one connection to tannhof.db and creates the file's contents on first use. */
+/**
+ * Owns the one connection to tannhof.db. It opens the file on first use, creates its
+ * contents when it is new and moves an older file's schema forward, one step at a time.
+ */
 export class DbManager {
   private static _instance: DbManager | undefined;
 
@@ -36,38 +33,39 @@ export class DbManager {
   private readonly openKeeper: () => StoredFileKeeper = () => new WorkerDriver();
   private readonly lostListeners = new Set<(error: Error) => void>();
   private driver: Driver | undefined;
-  private _database: Connection | undefined;
+  private gate = new OpeningDriver();
+  private _connection = new Connection(this.gate, dataChanges);
   private opening: Promise<Connection> | undefined;
 
   private constructor() {}
 
-  /** The open connection; the first call opens the file (and creates it when it is new). */
+  /**
+   * The connection, to send requests at once: before the open has finished they wait, in call
+   * order, behind it. The first use opens the file.
+   */
+  get connection(): Connection {
+    void this.database.catch(() => {
+      // Every request sent meanwhile fails with the open's failure.
+    });
+    return this._connection;
+  }
+
+  /** The connection once the file is open (and created or moved forward). */
   get database(): Promise<Connection> {
-    if (this._database) return Promise.resolve(this._database);
-    this.opening ??= this._initDb().then(
-      (connection) => {
-        this._database = connection;
-        return connection;
-      },
-      (error: unknown) => {
-        // Forget the failed attempt so that "try again" really opens anew.
-        this.forgetConnection();
-        throw error;
-      },
-    );
+    this.opening ??= this.open();
     return this.opening;
   }
 
   /**
    * Calls `listener` whenever an open connection is lost (its engine died); the next
-   * `database` opens afresh. Returns the call that stops listening.
+   * request opens afresh. Returns the call that stops listening.
    */
   onConnectionLost(listener: (error: Error) => void): () => void {
     this.lostListeners.add(listener);
     return () => this.lostListeners.delete(listener);
   }
 
-  /** Drops the connection so that the next `database` opens afresh (after a failed open). */
+  /** Drops the connection so that the next request opens afresh (after a failed open). */
   reset(openDriver: DriverFactory = this.openDriver): void {
     this.forgetConnection();
     this.openDriver = openDriver;
@@ -100,13 +98,32 @@ export class DbManager {
   private forgetConnection(): void {
     this.driver?.close();
     this.driver = undefined;
-    this._database = undefined;
+    this.gate.close();
+    this.gate = new OpeningDriver();
+    this._connection = new Connection(this.gate, dataChanges);
     this.opening = undefined;
   }
 
-  private async _initDb(): Promise<Connection> {
+  private async open(): Promise<Connection> {
+    const gate = this.gate;
+    const connection = this._connection;
+    try {
+      const driver = await this._initDb();
+      if (gate !== this.gate) throw new Error('connection closed');
+      gate.opened(driver);
+      return connection;
+    } catch (error) {
+      gate.failed(error);
+      // Forget the failed attempt so that "try again" really opens anew.
+      if (gate === this.gate) this.forgetConnection();
+      throw error;
+    }
+  }
+
+  /** Opens the file and brings its contents to the current version; gives the open driver. */
+  private async _initDb(): Promise<Driver> {
     // On a first start the catalogue downloads while the engine starts, not inside the
-    // exclusive create step.
+    // create command.
     const catalogue = databaseProbablyExists() ? undefined : loadCatalogueRows();
     catalogue?.catch(() => {
       // Reported by the create step that awaits it.
@@ -118,38 +135,34 @@ export class DbManager {
       this.forgetConnection();
       for (const listener of [...this.lostListeners]) listener(error);
     });
-    const connection = new QueuedConnection(driver);
-    const found = await readSchemaState(connection);
-    if (found.kind === 'damaged') throw new DatabaseOpenError('broken', found.why);
-    if (found.kind === 'new') {
-      performance.mark('tannhof:create-start');
-      const rows = await (catalogue ?? loadCatalogueRows());
-      await connection.exclusive(async (tx) => {
-        await this._createDb(tx, SCHEMA_VERSION, rows);
-        await tx.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-      });
-      rememberDatabaseCreated();
-      // Read by the benchmark; costs nothing otherwise.
-      performance.measure('tannhof:create', 'tannhof:create-start');
+    // The open's own requests go straight to the engine, ahead of everything waiting.
+    const direct = new Connection(driver, dataChanges);
+    const found = await readSchemaState(direct);
+    switch (found.kind) {
+      case 'damaged':
+        throw new DatabaseOpenError('broken', found.why);
+      case 'new': {
+        performance.mark('tannhof:create-start');
+        const rows = await (catalogue ?? loadCatalogueRows());
+        await this._createDb(direct, rows);
+        rememberDatabaseCreated();
+        // Read by the benchmark; costs nothing otherwise.
+        performance.measure('tannhof:create', 'tannhof:create-start');
+        break;
+      }
+      case 'older':
+        for (let from = found.version; from < SCHEMA_VERSION; from++) {
+          await direct.command('migrateSchema', { from });
+        }
+        break;
+      case 'current':
+        break;
     }
-    return connection;
+    return driver;
   }
 
-  private async _createDb(
-    db: SqlExecutor,
-    _version: number,
-    catalogue: readonly CatalogueRow[],
-  ): Promise<void> {
-    await db.run(CREATE_SETTINGS_TABLE);
-    for (const [code, value] of SEED_SETTINGS) await db.run(INSERT_SETTING, [code, value]);
-    await db.run(CREATE_PRODUCTS_TABLE);
-    await this._insertProductData(db, catalogue);
-  }
-
-  private async _insertProductData(
-    db: SqlExecutor,
-    catalogue: readonly CatalogueRow[],
-  ): Promise<void> {
-    await db.runEach(INSERT_PRODUCT, catalogue.map(insertParameters));
+  /** The create step: tables, seed settings and catalogue, as one command. */
+  private _createDb(connection: Connection, catalogue: CatalogueRow[]): Promise<void> {
+    return connection.command('createDatabase', { catalogue });
   }
 }

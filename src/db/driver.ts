@@ -1,20 +1,44 @@
-/** What one SQLite engine offers the connection: requests run strictly in the order sent. */
+import type { DataTopic } from './dataChanges';
+
+/** What one SQLite engine offers the page: reads, and the named commands that write. */
 
 export type SqlValue = string | number | null;
 export type Row = Record<string, SqlValue>;
 
-export type DriverRequest =
-  | { kind: 'run'; sql: string; params: readonly SqlValue[] }
-  | { kind: 'select'; sql: string; params: readonly SqlValue[] }
-  /** One prepared statement stepped once per parameter row, each after the previous. */
-  | { kind: 'runEach'; sql: string; rows: readonly (readonly SqlValue[])[] };
+/** One select statement with its bound values; never a value spliced into the text. */
+export interface SqlQuery {
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
+}
 
-/** `workerMs`: how long the engine itself took, where the driver can tell. */
-export type DriverResult = { rows: Row[]; workerMs?: number };
+/** A command by its name, with arguments the worker can be sent. */
+export interface CommandCall {
+  readonly name: string;
+  readonly args: unknown;
+}
+
+/** What a command gave back and which data it changed (nothing, when it failed). */
+export interface CommandOutcome {
+  readonly result: unknown;
+  readonly changed: readonly DataTopic[];
+}
+
+export type EngineRequest =
+  /** Selects answered together, in one round trip, each seeing what the one before saw. */
+  | { readonly kind: 'read'; readonly queries: readonly SqlQuery[] }
+  /** One operation that writes: run by the engine as one transaction, all of it or none. */
+  | { readonly kind: 'command'; readonly call: CommandCall };
+
+export type EngineReply<R extends EngineRequest = EngineRequest> = (R extends { kind: 'read' }
+  ? { rows: Row[][] }
+  : { outcome: CommandOutcome }) & {
+  /** How long the engine itself took, where the driver can tell. */
+  workerMs?: number;
+};
 
 export interface Driver {
   /** Starts the request at once; requests complete in the order they were sent. */
-  send(request: DriverRequest): Promise<DriverResult>;
+  send<R extends EngineRequest>(request: R): Promise<EngineReply<R>>;
   /** Releases the engine; pending requests fail. */
   close(): void;
   /**

@@ -1,6 +1,8 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import type { DriverRequest, SqlValue } from './driver';
+import { runCommand } from './commands/commandRunner';
+import type { CommandOutcome, EngineRequest, SqlQuery } from './driver';
 import type { PackedRows } from './packedRows';
+import { sessionOn } from './sqlSession';
 
 /** Functions the app's statements rely on, registered on every connection. */
 export function prepareDatabase(db: Database): void {
@@ -16,7 +18,7 @@ export function prepareDatabase(db: Database): void {
 const quoteIdentifier = (name: string) => `"${name.replace(/"/g, '""')}"`;
 
 /** The subquery's order carries over: SQLite never flattens an ordered subquery into an aggregate. */
-function selectPacked(db: Database, sql: string, params: readonly SqlValue[]): PackedRows {
+function selectPacked(db: Database, { sql, params }: SqlQuery): PackedRows {
   const statement = db.prepare(sql);
   let columns: string[];
   try {
@@ -32,24 +34,26 @@ function selectPacked(db: Database, sql: string, params: readonly SqlValue[]): P
   return { columns, json: String(packed) };
 }
 
-const NO_ROWS: PackedRows = { columns: [], json: '[]' };
+/** A request's answer as it leaves the engine: rows packed as text, or a command's outcome. */
+export type PackedReply =
+  { kind: 'read'; packed: PackedRows[] } | { kind: 'command'; outcome: CommandOutcome };
 
 /** Runs one request on an open sqlite-wasm database; shared by the worker and Node. */
-export function executeRequest(db: Database, request: DriverRequest): PackedRows {
+export function executeRequest(db: Database, request: EngineRequest): PackedReply {
   switch (request.kind) {
-    case 'run':
-      db.exec({ sql: request.sql, bind: request.params.length ? [...request.params] : undefined });
-      return NO_ROWS;
-    case 'select':
-      return selectPacked(db, request.sql, request.params);
-    case 'runEach': {
-      const statement = db.prepare(request.sql);
-      try {
-        for (const row of request.rows) statement.bind([...row]).stepReset();
-      } finally {
-        statement.finalize();
-      }
-      return NO_ROWS;
-    }
+    case 'read':
+      return { kind: 'read', packed: request.queries.map((query) => selectPacked(db, query)) };
+    case 'command':
+      return { kind: 'command', outcome: runCommand(sessionOn(db), request.call) };
   }
+}
+
+/**
+ * A statement of the test and benchmark tools, which look into or damage a file the app has
+ * closed. The app itself never sends one: it reads, and writes through commands.
+ */
+export function executeToolStatement(db: Database, query: SqlQuery): PackedRows {
+  if (/^\s*select\b/i.test(query.sql)) return selectPacked(db, query);
+  db.exec({ sql: query.sql, bind: query.params.length ? [...query.params] : undefined });
+  return { columns: [], json: '[]' };
 }

@@ -1,7 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import type { Driver, DriverRequest, DriverResult } from './driver';
-import { unpackRows } from './packedRows';
+import type { Driver, EngineReply, EngineRequest } from './driver';
+import { unpackReply } from './packedRows';
 import { executeRequest, prepareDatabase } from './engineRequests';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -32,9 +32,9 @@ export class NodeDriver implements Driver {
     return new NodeDriver(db);
   }
 
-  send(request: DriverRequest): Promise<DriverResult> {
+  send<R extends EngineRequest>(request: R): Promise<EngineReply<R>> {
     try {
-      return Promise.resolve({ rows: unpackRows(executeRequest(this.db, request)) });
+      return Promise.resolve(unpackReply(executeRequest(this.db, request)) as EngineReply<R>);
     } catch (error) {
       return Promise.reject(error);
     }

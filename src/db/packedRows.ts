@@ -1,4 +1,5 @@
-import type { Row, SqlValue } from './driver';
+import type { EngineReply, Row, SqlValue } from './driver';
+import type { PackedReply } from './engineRequests';
 
 /**
  * A select's result as SQLite packed it: the column names and one JSON text of row arrays.
@@ -15,4 +16,12 @@ export function unpackRows({ columns, json }: PackedRows): Row[] {
   return rows.map((cells) =>
     Object.fromEntries(columns.map((column, index) => [column, cells[index] ?? null])),
   );
+}
+
+/** A request's answer as the page uses it. */
+export function unpackReply(reply: PackedReply, workerMs?: number): EngineReply {
+  const timing = workerMs === undefined ? {} : { workerMs };
+  return reply.kind === 'read'
+    ? { rows: reply.packed.map(unpackRows), ...timing }
+    : { outcome: reply.outcome, ...timing };
 }

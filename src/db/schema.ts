@@ -1,4 +1,4 @@
-export const SCHEMA_VERSION = 1;
+// The tables of the first version; later versions add to them through the migration steps.
 
 export const CREATE_SETTINGS_TABLE =
   'CREATE TABLE settings (id INTEGER PRIMARY KEY, code TEXT NOT NULL, value TEXT NOT NULL)';
@@ -8,12 +8,6 @@ export const CREATE_PRODUCTS_TABLE =
   'name TEXT, hint TEXT, description TEXT, category TEXT, type_consumption TEXT, unit TEXT, ' +
   'consumption_avg REAL, consumption REAL, co2_emission_avg REAL, co2_emission REAL, ' +
   'nutrition_type INTEGER, is_favourite BOOLEAN DEFAULT 0, calories INTEGER)';
-
-export const SEED_SETTINGS: readonly (readonly [code: string, value: string])[] = [
-  ['initialroute', '/welcome'],
-  ['initialroute_dashboard', '/balance'],
-  ['state_dashboard', 'quickbalance'],
-];
 
 export const INSERT_SETTING = 'INSERT INTO settings (code, value) VALUES (?, ?)';
 

@@ -1,6 +1,6 @@
-import { DatabaseOpenError, type Driver, type DriverRequest, type DriverResult } from './driver';
-import { unpackRows } from './packedRows';
-import type { FileTask, FileTaskResult, WorkerCommand, WorkerReply } from './workerProtocol';
+import { DatabaseOpenError, type Driver, type EngineReply, type EngineRequest } from './driver';
+import { unpackReply } from './packedRows';
+import type { FileTask, FileTaskResult, WorkerMessage, WorkerReply } from './workerProtocol';
 
 function startDatabaseWorker(): Worker {
   return new Worker(new URL('./dbWorker.ts', import.meta.url), {
@@ -10,7 +10,7 @@ function startDatabaseWorker(): Worker {
 }
 
 type Pending = {
-  resolve: (result: DriverResult | FileTaskResult) => void;
+  resolve: (result: EngineReply | FileTaskResult) => void;
   reject: (error: Error) => void;
 };
 
@@ -42,8 +42,8 @@ export class WorkerDriver implements Driver {
     };
   }
 
-  send(request: DriverRequest): Promise<DriverResult> {
-    return this.post((id) => ({ id, request })) as Promise<DriverResult>;
+  send<R extends EngineRequest>(request: R): Promise<EngineReply<R>> {
+    return this.post((id) => ({ id, request })) as Promise<EngineReply<R>>;
   }
 
   /** The stored database file's bytes as they are, readable or not. */
@@ -64,12 +64,12 @@ export class WorkerDriver implements Driver {
     return this.post((id) => ({ id, fileTask })) as Promise<FileTaskResult>;
   }
 
-  private post(command: (id: number) => WorkerCommand): Promise<DriverResult | FileTaskResult> {
+  private post(message: (id: number) => WorkerMessage): Promise<EngineReply | FileTaskResult> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage(command(id));
+      this.worker.postMessage(message(id));
     });
   }
 
@@ -98,11 +98,9 @@ export class WorkerDriver implements Driver {
     if (!waiting) return;
     this.pending.delete(message.id);
     if (message.ok) {
-      waiting.resolve(
-        'fileTask' in message
-          ? message.fileTask
-          : { rows: unpackRows(message.result), workerMs: message.workerMs },
-      );
+      if ('fileTask' in message) waiting.resolve(message.fileTask);
+      else if ('reply' in message) waiting.resolve(unpackReply(message.reply, message.workerMs));
+      else waiting.reject(new Error('unexpected reply'));
     } else if ('openFailure' in message) {
       waiting.reject(new DatabaseOpenError(message.openFailure.reason, message.openFailure.detail));
     } else {

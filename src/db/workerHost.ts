@@ -1,8 +1,8 @@
 /// <reference lib="webworker" />
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { DatabaseOpenError } from './driver';
-import { executeRequest } from './engineRequests';
-import type { FileTask, FileTaskResult, WorkerCommand, WorkerReply } from './workerProtocol';
+import { executeRequest, executeToolStatement } from './engineRequests';
+import type { FileTask, FileTaskResult, WorkerMessage, WorkerReply } from './workerProtocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -15,9 +15,9 @@ function failureReply(id: number, error: unknown): WorkerReply {
 }
 
 /**
- * Serves the connection's requests inside a worker: strictly one after another, in arrival
- * order, each after the database has been opened. `runFileTask` works on the stored file
- * itself and does not wait for the open.
+ * Serves the page's requests inside a worker: strictly one after another, in arrival order,
+ * each after the database has been opened; a command runs whole before the next message.
+ * `runFileTask` works on the stored file itself and does not wait for the open.
  */
 export function serveDatabase(
   open: () => Promise<Database>,
@@ -32,12 +32,12 @@ export function serveDatabase(
   const reply = (message: WorkerReply, transfer: Transferable[] = []) =>
     self.postMessage(message, transfer);
 
-  async function handle(command: WorkerCommand) {
-    const { id } = command;
-    if ('fileTask' in command) {
+  async function handle(message: WorkerMessage) {
+    const { id } = message;
+    if ('fileTask' in message) {
       try {
         if (!runFileTask) throw new Error('this worker keeps no file');
-        const result = await runFileTask(command.fileTask);
+        const result = await runFileTask(message.fileTask);
         reply(
           { id, ok: true, fileTask: result },
           result.task === 'export' ? [result.bytes.buffer] : [],
@@ -63,14 +63,18 @@ export function serveDatabase(
     }
     const started = performance.now();
     try {
-      const result = executeRequest(db, command.request);
-      reply({ id, ok: true, result, workerMs: performance.now() - started });
+      if ('toolStatement' in message) {
+        reply({ id, ok: true, toolRows: executeToolStatement(db, message.toolStatement) });
+      } else {
+        const result = executeRequest(db, message.request);
+        reply({ id, ok: true, reply: result, workerMs: performance.now() - started });
+      }
     } catch (error) {
       reply(failureReply(id, error));
     }
   }
 
-  self.onmessage = (event: MessageEvent<WorkerCommand>) => {
+  self.onmessage = (event: MessageEvent<WorkerMessage>) => {
     queue = queue.then(() => handle(event.data));
   };
 }

@@ -1,4 +1,5 @@
-import type { DriverRequest, OpenFailureReason } from './driver';
+import type { EngineRequest, OpenFailureReason, SqlQuery } from './driver';
+import type { PackedReply } from './engineRequests';
 import type { PackedRows } from './packedRows';
 
 /**
@@ -11,11 +12,15 @@ export type FileTask = 'export' | 'setAside';
 export type FileTaskResult =
   { task: 'export'; bytes: Uint8Array } | { task: 'setAside'; keptAs: string };
 
-export type WorkerCommand =
-  { id: number; request: DriverRequest } | { id: number; fileTask: FileTask };
+export type WorkerMessage =
+  | { id: number; request: EngineRequest }
+  | { id: number; fileTask: FileTask }
+  /** Only the test and benchmark tools send these; see `executeToolStatement`. */
+  | { id: number; toolStatement: SqlQuery };
 
 export type WorkerReply =
-  | { id: number; ok: true; result: PackedRows; workerMs: number }
+  | { id: number; ok: true; reply: PackedReply; workerMs: number }
+  | { id: number; ok: true; toolRows: PackedRows }
   | { id: number; ok: true; fileTask: FileTaskResult }
   | { id: number; ok: false; error: { name: string; message: string } }
   | { id: number; ok: false; openFailure: { reason: OpenFailureReason; detail: string } };

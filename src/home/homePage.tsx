@@ -8,7 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { DashboardNavigator } from '../dashboard/dashboardNavigator';
-import { TabHomeState, type HomeActions } from '../navigation/homeState';
+import { HomeStateContext, type HomeStateHandle } from '../navigation/homeState';
+import { PageCoverProvider } from '../navigation/pageCover';
 import { RouteErrorBoundary } from '../navigation/routeErrorBoundary';
 import { NavBar } from './navBar';
 import { PageController } from '../navigation/pageController';
@@ -58,7 +59,6 @@ export function HomePage() {
     setShownTabs((shown) => (shown.has(index) ? shown : new Set(shown).add(index)));
   }, []);
   const [infoPage, setInfoPage] = useState(0);
-  const [revision, setRevision] = useState(0);
   const [infoPageController] = useState(() => new PageController(0));
 
   const onInfoPageChanged = useCallback(
@@ -69,14 +69,13 @@ export function HomePage() {
     [infoPageController],
   );
 
-  const actions = useMemo<HomeActions>(
+  const actions = useMemo<HomeStateHandle>(
     () => ({
       setNavbarItem: showTab,
       setInfoPage: (page) => {
         infoPageController.jumpToPage(page);
         setInfoPage(page);
       },
-      updateHomeState: () => setRevision((value) => value + 1),
     }),
     [infoPageController, showTab],
   );
@@ -96,7 +95,7 @@ export function HomePage() {
   const tabs: ReactNode[] = [DASHBOARD_TAB, SEARCH_TAB, information, PARTICIPATE_TAB];
 
   return (
-    <>
+    <HomeStateContext.Provider value={actions}>
       <div
         onClick={blurOnEmptyTap}
         className={styles.screen}
@@ -111,18 +110,19 @@ export function HomePage() {
               data-tab={index}
               className={index === currentTab ? styles.tab : `${styles.tab} ${styles.hidden}`}
             >
-              <TabHomeState actions={actions} revision={revision} visible={index === currentTab}>
+              {/* A hidden tab counts as covered: its reads catch up when idle or shown. */}
+              <PageCoverProvider covered={index !== currentTab}>
                 <RouteErrorBoundary>
                   <Suspense fallback={null}>
                     {otherTabsBuilt || shownTabs.has(index) ? tab : null}
                   </Suspense>
                 </RouteErrorBoundary>
-              </TabHomeState>
+              </PageCoverProvider>
             </div>
           ))}
         </div>
         <NavBar onItemTapped={showTab} selectedIndex={currentTab} />
       </div>
-    </>
+    </HomeStateContext.Provider>
   );
 }

@@ -1,12 +1,14 @@
 import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Emitter } from '../utils/store';
 
 /**
- * Whether a page is covered by another page of its stack, or lies in a page that is. A store
- * rather than a context value: uncovering the home must not redraw every reader inside it.
+ * Whether a page is covered by another page of its stack, or lies in a page or a hidden tab
+ * that is. A store rather than a context value: uncovering the home must not redraw every
+ * reader inside it.
  */
 export class PageCover {
   private own = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
   constructor(private readonly parent: PageCover | undefined) {}
 
@@ -16,10 +18,10 @@ export class PageCover {
 
   /** Calls `listener` whenever `covered` may have changed; returns the call that stops it. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
+    const own = this.changes.subscribe(listener);
     const fromParent = this.parent?.subscribe(listener);
     return () => {
-      this.listeners.delete(listener);
+      own();
       fromParent?.();
     };
   }
@@ -27,7 +29,7 @@ export class PageCover {
   setOwn(covered: boolean): void {
     if (covered === this.own) return;
     this.own = covered;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }
 

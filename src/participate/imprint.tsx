@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { SettingDao } from '../db/dao/settingDao';
-import { Setting } from '../db/models/setting';
+import { runCommand } from '../db/dao/daoSupport';
+import { BalanceLogic } from '../dashboard/balance/balanceLogic';
 
 /** Where the imprint reads the time of a tap, in milliseconds; tests put a fake clock here. */
 export const imprintClock = {
@@ -15,21 +15,18 @@ export const IMPRINT_TEXT =
   'Transparenz und Mitgestaltung sind bei\nuns zentral. Du hast Fragen oder An-\nregungen, bitte melde dich gerne!';
 export const RESET_MESSAGE = 'App has been reset.';
 
-/** The first-start values, written back in this order. */
-const FIRST_START_SETTINGS = [
-  Setting.text('initialroute', '/welcome'),
-  Setting.text('initialroute_dashboard', '/balance'),
-  Setting.text('state_dashboard', 'quickbalance'),
-];
-
-/** Writes the three settings back, each after the previous one has been carried out. */
+/**
+ * Writes the first start's three settings back and the averages into the personal figures,
+ * as one command, and puts the questionnaire on its first quick page.
+ */
 async function _resetApp(): Promise<void> {
-  for (const setting of FIRST_START_SETTINGS) await SettingDao.updateValueByCode(setting);
+  await runCommand('resetApp', {});
+  BalanceLogic.update({ isDetailbalance: false, currentPage: 0 });
 }
 
 /**
- * The contact text, which also hides the reset: 25 quick taps return the navigation and the
- * balance state to a first start (the products and their favourites stay).
+ * The contact text, which also hides the reset: 25 quick taps return the navigation, the
+ * balance state and the personal figures to a first start (favourites stay).
  */
 export function Imprint() {
   const taps = useRef<{ tapCount: number; lastTap: number } | null>(null);
@@ -44,7 +41,7 @@ export function Imprint() {
       state.tapCount = 0;
     } else if (state.tapCount === RESET_TAPS - 1) {
       setResetDone(true);
-      _resetApp().catch((error: unknown) => console.debug('reset not written', error));
+      _resetApp().catch((error: unknown) => console.error('the reset was not written', error));
     }
     state.tapCount += 1;
     state.lastTap = now;

@@ -12,7 +12,7 @@ import {
   type RefObject,
 } from 'react';
 import { ProductDao } from '../db/dao/productDao';
-import { useData } from '../data/useData';
+import { useData, valueOf } from '../data/useData';
 import { useNavigator } from '../navigation/stackNavigator';
 import { PrimaryPalette } from '../theme/primaryPalette';
 import { createOptionFinder, MAX_OPTIONS } from './autocompleteOptions';
@@ -28,8 +28,8 @@ async function _getAllProductNames(): Promise<string[]> {
 
 /** The coloured band with the title and the name field; the field appears with the names. */
 export function SearchHeader() {
-  // The catalogue's names never change: a refresh after a favourite toggle need not read them.
-  const names = useData(_getAllProductNames, [], { followRefresh: false });
+  // The catalogue's names never change: no command's change concerns them.
+  const names = valueOf(useData(_getAllProductNames, []));
   const band = useRef<HTMLDivElement>(null);
   const bandWidth = useWidth(band);
   return (

@@ -5,13 +5,14 @@ import type { ReactNode } from 'react';
 import { ProductDao } from '../db/dao/productDao';
 import type { Product } from '../db/models/product';
 import { useData } from '../data/useData';
-import { useHomeActions } from '../navigation/homeState';
 import type { RouteDefinition } from '../navigation/routes';
 import { canLaunch, launch } from '../platform/urlLauncher';
 import { siteSettings } from '../config/siteSettings';
 import { RoundedButtonOutlined } from '../standardComponents/roundedButtonOutlined';
 import { PopupHeader } from './popupHeader';
 import { toggleFavourite } from './searchResult';
+import { SEARCH_TEXTS } from './searchTexts';
+import { useNavigator } from '../navigation/stackNavigator';
 
 /** The route that opens a product's popup, in every stack that shows product rows. */
 export type PopupRoute = { '/popup': { product: Product } };
@@ -65,6 +66,19 @@ function Slice({
 const labelSx = { fontSize: '1.0625rem', lineHeight: 1.3, fontWeight: 500 } as const;
 const textSx = { fontSize: '0.9375rem', lineHeight: 1.35, overflowWrap: 'anywhere' } as const;
 
+/** The card for a code without a row: says so and closes. */
+function MissingProduct() {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ m: '24px', p: '20px', bgcolor: 'common.white', borderRadius: '8px', boxShadow: 24 }}>
+      <Typography sx={textSx}>{SEARCH_TEXTS.productMissing}</Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: '8px' }}>
+        <RoundedButtonOutlined text={SEARCH_TEXTS.close} onPressed={() => navigator.pop()} />
+      </Box>
+    </Box>
+  );
+}
+
 /**
  * A product's details over the page that opened it. The favourite mark comes from a fresh
  * read, so it follows toggles made anywhere; everything else from the record passed in.
@@ -76,14 +90,15 @@ export function SearchPopup({
   product: Product;
   dataSourcesUrl: string;
 }) {
-  const home = useHomeActions();
   const seaId = product.seaId;
-  const fresh = useData(() => ProductDao.findProductBySeaId(seaId), [seaId]);
-  // Until the fresh copy has arrived (or when there is none) only the barrier shows.
-  if (fresh === undefined) return null;
+  const read = useData(() => ProductDao.findProductBySeaId(seaId), [seaId], ['products/favourite']);
+  // Until the fresh copy has arrived only the barrier shows.
+  if (read.status === 'loading') return null;
+  if (read.status === 'missing') return <MissingProduct />;
+  const fresh = read.value;
 
   const isFavourite = fresh.isFavourite === 1;
-  const _onBookmarkPressed = () => toggleFavourite(fresh, home?.updateHomeState);
+  const _onBookmarkPressed = () => toggleFavourite(fresh);
 
   return (
     <Box

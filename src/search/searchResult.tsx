@@ -1,16 +1,6 @@
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { memo, type CSSProperties } from 'react';
 import { ProductDao } from '../db/dao/productDao';
 import type { Product } from '../db/models/product';
-import { useHomeActions } from '../navigation/homeState';
 import { useNavigator } from '../navigation/stackNavigator';
 import { PrimaryPalette } from '../theme/primaryPalette';
 import { NumberUtils } from '../utils/numberUtils';
@@ -40,27 +30,14 @@ export function co2PerUnitText(product: Product): string {
   return `${NumberUtils.formatDoubleGermanTwoDecimals(product.co2EmissionAvg ?? 0)} kg`;
 }
 
-/** Starts the toggle without waiting: the refresh's reads queue behind the write. */
-export function toggleFavourite(product: Product, refresh: (() => void) | undefined): void {
+/**
+ * Flips the mark from the record in hand. The command's reply tells every list that shows
+ * favourites to read again; nobody waits for it here.
+ */
+export function toggleFavourite(product: Product): void {
   ProductDao.toggleFavouriteBySeaId(product).catch((error: unknown) =>
     console.error('the favourite mark could not be changed', error),
   );
-  refresh?.();
-}
-
-// A list hands its rows one refresh that never changes, so a home refresh does not redraw
-// every row; a row outside such a list (the dashboard's favourites) asks the home state itself.
-const RowRefreshContext = createContext<(() => void) | undefined>(undefined);
-
-/** Wraps a long list of rows so that a home refresh redraws only the rows whose data changed. */
-export function SearchResultHost({ children }: { children: ReactNode }) {
-  const home = useHomeActions();
-  const homeRef = useRef(home);
-  useLayoutEffect(() => {
-    homeRef.current = home;
-  });
-  const refresh = useCallback(() => homeRef.current?.updateHomeState(), []);
-  return <RowRefreshContext.Provider value={refresh}>{children}</RowRefreshContext.Provider>;
 }
 
 function sameProduct(a: { product: Product }, b: { product: Product }): boolean {
@@ -82,32 +59,12 @@ function sameProduct(a: { product: Product }, b: { product: Product }): boolean 
 
 /**
  * One product as a card: tapping it opens the product's popup on the nearest stack, the
- * bookmark flips its favourite mark.
+ * bookmark flips its favourite mark. Drawn again only when its product's data changed.
  */
 export const SearchResult = memo(function SearchResult({ product }: { product: Product }) {
-  const listRefresh = useContext(RowRefreshContext);
-  return listRefresh ? (
-    <SearchResultRow product={product} refresh={listRefresh} />
-  ) : (
-    <SearchResultInHome product={product} />
-  );
-}, sameProduct);
-
-function SearchResultInHome({ product }: { product: Product }) {
-  const home = useHomeActions();
-  return <SearchResultRow product={product} refresh={home?.updateHomeState} />;
-}
-
-function SearchResultRow({
-  product,
-  refresh,
-}: {
-  product: Product;
-  refresh: (() => void) | undefined;
-}) {
   const navigator = useNavigator<PopupRoute>();
   const isFavourite = product.isFavourite === 1;
-  const _onBookmarkPressed = () => toggleFavourite(product, refresh);
+  const _onBookmarkPressed = () => toggleFavourite(product);
 
   return (
     <div className={styles.card} data-testid="search-result">
@@ -143,4 +100,4 @@ function SearchResultRow({
       </div>
     </div>
   );
-}
+}, sameProduct);

@@ -4,11 +4,11 @@ import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { Box, IconButton, Typography } from '@mui/material';
 import { memo, useMemo, useState } from 'react';
-import { useData } from '../data/useData';
+import { useData, valueOf } from '../data/useData';
 import { useNavigator } from '../navigation/stackNavigator';
 import { PrimaryPalette } from '../theme/primaryPalette';
 import { RoundedButton } from '../standardComponents/roundedButton';
-import { SearchResult, SearchResultHost } from './searchResult';
+import { SearchResult } from './searchResult';
 import {
   _buildResults,
   _getSearchResults,
@@ -75,7 +75,13 @@ const ResultEntries = memo(function ResultEntries({ entries }: { entries: Result
 export function SearchResults({ title, isCategory }: { title: string; isCategory: boolean }) {
   const navigator = useNavigator();
   const [sort, setSort] = useState<SortState>(INITIAL_SORT);
-  const list = useData(() => _getSearchResults(title, isCategory, sort), [title, isCategory, sort]);
+  const list = valueOf(
+    useData(
+      () => _getSearchResults(title, isCategory, sort),
+      [title, isCategory, sort],
+      ['products/favourite'],
+    ),
+  );
   const entries = useMemo(
     () => (list ? _buildResults(list.products, list.sortColumn, isCategory) : []),
     [list, isCategory],
@@ -139,9 +145,7 @@ export function SearchResults({ title, isCategory }: { title: string; isCategory
         {list && (
           <>
             {_buildSortButtions()}
-            <SearchResultHost>
-              <ResultEntries entries={entries} />
-            </SearchResultHost>
+            <ResultEntries entries={entries} />
           </>
         )}
       </Box>

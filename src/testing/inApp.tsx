@@ -1,7 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { useMemo, useState, type ReactNode } from 'react';
-import { TabHomeState, type HomeActions } from '../navigation/homeState';
+import { useMemo, type ReactNode } from 'react';
+import { HomeStateContext, type HomeStateHandle } from '../navigation/homeState';
 import type { RouteMap, RouteTable } from '../navigation/routes';
 import { StackNavigator } from '../navigation/stackNavigator';
 import { theme } from '../theme/theme';
@@ -10,7 +10,6 @@ import { theme } from '../theme/theme';
 export class HomeRecord {
   tab = 0;
   infoPage = 0;
-  refreshes = 0;
 
   setTab(index: number): void {
     this.tab = index;
@@ -19,36 +18,23 @@ export class HomeRecord {
   setInfoPage(index: number): void {
     this.infoPage = index;
   }
-
-  countRefresh(): void {
-    this.refreshes++;
-  }
 }
 
-/** The home screen's state mechanism, as one shown tab sees it, recording what is asked of it. */
+/** The home screen's handle as a shown tab sees it, recording what is asked of it. */
 function TestHome({ record, children }: { record: HomeRecord; children: ReactNode }) {
-  const [revision, setRevision] = useState(0);
-  const actions = useMemo<HomeActions>(
+  const actions = useMemo<HomeStateHandle>(
     () => ({
       setNavbarItem: (index) => record.setTab(index),
       setInfoPage: (index) => record.setInfoPage(index),
-      updateHomeState: () => {
-        record.countRefresh();
-        setRevision((value) => value + 1);
-      },
     }),
     [record],
   );
-  return (
-    <TabHomeState actions={actions} revision={revision} visible>
-      {children}
-    </TabHomeState>
-  );
+  return <HomeStateContext.Provider value={actions}>{children}</HomeStateContext.Provider>;
 }
 
 /**
  * Renders a screen as the home screen would: the theme, a home state that records what the
- * screen asked of it (and really refreshes), and a stack whose "/" is the screen. `routes`
+ * screen asked of it, and a stack whose "/" is the screen. `routes`
  * adds the other routes the screen may push.
  */
 export function renderInApp<M extends RouteMap>(

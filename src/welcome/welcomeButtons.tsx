@@ -1,7 +1,6 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
-import { SettingDao } from '../db/dao/settingDao';
-import { Setting } from '../db/models/setting';
+import { runCommand } from '../db/dao/daoSupport';
 import { useNavigator, type Navigator } from '../navigation/stackNavigator';
 import { CustomTextButton } from '../standardComponents/customTextButton';
 import { RoundedButton } from '../standardComponents/roundedButton';
@@ -19,7 +18,7 @@ export function firstLaunched(navigator: Navigator): void {
   navigator.pop();
   // Not awaited: the home screen need not wait. A failed write only means the onboarding
   // shows again at the next start.
-  SettingDao.updateValueByCode(Setting.text('initialroute', '/')).catch((error: unknown) =>
+  runCommand('leaveOnboarding', {}).catch((error: unknown) =>
     console.debug('storing the first launch failed', error),
   );
 }

@@ -1,4 +1,5 @@
 import type { ConsumptionArea } from '../../domain/consumptionAreas';
+import type { AnswerSettingCode } from '../../domain/settingCodes';
 import {
   INVALID_DECIMAL_NUMBER,
   INVALID_NUMBER,
@@ -20,7 +21,7 @@ export type Depth = 'quick' | 'detail';
 
 /** Where the quick balance keeps an answer, and the unit the detail pages show after it. */
 export interface StoredAs {
-  readonly code: string;
+  readonly code: AnswerSettingCode;
   readonly unit: string;
 }
 
@@ -81,6 +82,12 @@ export const GROESSEN_PKW = [
   'Oberklasse',
 ] as const;
 
+export type Gender = (typeof GENDER_VALUES)[number];
+export type StromArt = (typeof STROM_ARTEN)[number];
+export type Heiztraeger = (typeof HEIZTRAEGER_LIST)[number];
+export type Antriebsart = (typeof ANTRIEBSARTEN_PKW)[number];
+export type GroessePkw = (typeof GROESSEN_PKW)[number];
+
 const slider = (d: Omit<SliderAnswer, 'control' | 'form'>): SliderAnswer => ({
   control: 'slider',
   form: 'decimal',
@@ -92,7 +99,7 @@ const dropdown = <O extends string>(
 const field = (d: Omit<FieldAnswer, 'control'>): FieldAnswer => ({ control: 'field', ...d });
 
 /** The setting an answer is kept under, with the unit the detail pages' cards show. */
-const storedUnder = (code: string, unit: string): StoredAs => ({ code, unit });
+const storedUnder = (code: AnswerSettingCode, unit: string): StoredAs => ({ code, unit });
 
 // In the order of the state's members; the quick balance stores its settings in this order.
 export const ANSWERS = {

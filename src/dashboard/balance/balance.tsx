@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
-import { useHomeActions } from '../../navigation/homeState';
+import { useHomeState } from '../../navigation/homeState';
 import { useData } from '../../data/useData';
 import { useNavigator } from '../../navigation/stackNavigator';
 import { CustomTextButton } from '../../standardComponents/customTextButton';
@@ -20,11 +20,11 @@ import { useBalanceLogic } from './useBalanceLogic';
  * page or the depth changes; the answers redraw only their own controls.
  */
 export function Balance() {
-  const ready = useData(() => BalanceLogic.initBalance(), []);
+  const ready = useData(() => BalanceLogic.initBalance(), [], ['settings/state_dashboard']);
   const currentPage = useBalanceLogic((s) => s.currentPage);
   const isDetailbalance = useBalanceLogic((s) => s.isDetailbalance);
   const navigator = useNavigator<DashboardRoutes>();
-  const home = useHomeActions();
+  const home = useHomeState();
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const stopScrolling = useRef<() => void>(undefined);
@@ -32,7 +32,7 @@ export function Balance() {
   useEffect(() => () => stopScrolling.current?.(), []);
 
   // Until the depth is known the screen stays empty.
-  if (!ready) return null;
+  if (ready.status !== 'ready') return null;
 
   const showPage = (page: number, durationMs?: number, curve?: Curve) => {
     BalanceLogic.update({ currentPage: page });
@@ -48,8 +48,10 @@ export function Balance() {
       showPage(page + 1, 750, easeOutBack);
       return;
     }
-    // Begins the balance's unit before the results are pushed, so their reads wait for it.
-    void (detail ? BalanceLogic.endDetailbalance(home) : BalanceLogic.endQuickbalance(home));
+    // Sends the balance's command before the results are pushed, so their reads follow it. A
+    // failure is kept by BalanceLogic and shown by the results.
+    const finish = detail ? BalanceLogic.endDetailbalance() : BalanceLogic.endQuickbalance();
+    finish.catch(() => undefined);
     navigator.pop();
     navigator.push('/results');
   };

@@ -1,8 +1,8 @@
-import { AREA_PICTURES, CONSUMPTION_AREAS } from '../../domain/consumptionAreas';
-import { DaoUnit, type UnitScope } from '../../db/dao/daoUnit';
 import { SettingDao } from '../../db/dao/settingDao';
-import { Setting } from '../../db/models/setting';
-import type { HomeStateHandle } from '../../navigation/homeState';
+import { runCommand } from '../../db/dao/daoSupport';
+import { AREA_PICTURES, CONSUMPTION_AREAS } from '../../domain/consumptionAreas';
+import { dashboardStateOf } from '../../domain/settingCodes';
+import { Emitter, Store } from '../../utils/store';
 import {
   ANSWER_KEYS,
   ANSWERS,
@@ -20,16 +20,15 @@ import {
   type FieldKey,
   type TextKey,
 } from './answerDescriptors';
-import { CalculationWrites } from './calculationSupport';
-import { detailBalance } from './detailBalanceCalculation';
-import { quickBalance } from './quickBalanceCalculation';
 
-export type { BalanceAnswers } from './answerDescriptors';
-export type Gender = (typeof GENDER_VALUES)[number];
-export type StromArt = (typeof STROM_ARTEN)[number];
-export type Heiztraeger = (typeof HEIZTRAEGER_LIST)[number];
-export type Antriebsart = (typeof ANTRIEBSARTEN_PKW)[number];
-export type GroessePkw = (typeof GROESSEN_PKW)[number];
+export type {
+  Antriebsart,
+  BalanceAnswers,
+  Gender,
+  GroessePkw,
+  Heiztraeger,
+  StromArt,
+} from './answerDescriptors';
 
 /** What the text fields hold; kept here so that a field shows its text again on return. */
 export type BalanceTexts = Record<TextKey, string>;
@@ -69,25 +68,40 @@ function checkChange(key: string, value: unknown): void {
 }
 
 let state: Readonly<BalanceState> = INITIAL_BALANCE_STATE;
-const listeners = new Set<() => void>();
+const changesEmitter = new Emitter();
 
-/**
- * Runs a finished balance: its dashboard settings and its calculation in one unit, begun at
- * once, so that every read issued afterwards waits for the unit to end. The home screen is
- * refreshed when it has ended, succeeded or not; a failure is logged and changes nothing.
- */
-function finishBalance(
-  home: HomeStateHandle | undefined,
-  work: (unit: DaoUnit) => Promise<void>,
-): Promise<void> {
-  // A finished balance is one unit: the results never see half of it or the figures before it.
-  const unit = DaoUnit.run(work);
-  return unit
-    .catch((error: unknown) => console.error('the balance could not be finished', error))
-    .finally(() => home?.updateHomeState());
+/** The answers alone, as a command takes them. */
+function answersOf(current: Readonly<BalanceState>): BalanceAnswers {
+  return Object.fromEntries(ANSWER_KEYS.map((key) => [key, current[key]])) as BalanceAnswers;
 }
 
-const dashboardSetting = (code: string, value: string) => Setting.text(code, value);
+/** How the last finish of a balance went; the results screen shows a failed one. */
+export type FinishState =
+  { kind: 'none' } | { kind: 'running' } | { kind: 'failed'; retry: () => Promise<void> };
+
+const finishState = new Store<FinishState>({ kind: 'none' });
+
+/**
+ * Runs a finishing command. It is sent before this returns, so every read sent afterwards
+ * (the results screen's) is answered after it. A failure changes nothing; it is logged and
+ * kept, with the same command to try again, until a finish succeeds.
+ */
+function finishBalance(command: 'finishQuickBalance' | 'finishDetailBalance'): Promise<void> {
+  const answers = answersOf(state);
+  const run = (): Promise<void> => {
+    finishState.set({ kind: 'running' });
+    const finished = runCommand(command, { answers });
+    finished.then(
+      () => finishState.set({ kind: 'none' }),
+      (error: unknown) => {
+        console.error('the balance could not be finished', error);
+        finishState.set({ kind: 'failed', retry: run });
+      },
+    );
+    return finished;
+  };
+  return run();
+}
 
 // ---------------------------------------------------------------------------------------------
 // The questionnaire's process-wide state
@@ -115,15 +129,12 @@ export class BalanceLogic {
   static update(changes: Partial<BalanceState>): void {
     for (const [key, value] of Object.entries(changes)) checkChange(key, value);
     state = Object.freeze({ ...state, ...changes });
-    for (const listener of [...listeners]) listener();
+    changesEmitter.emit();
   }
 
   /** Calls `listener` after every change; returns the call that stops it. */
   static subscribe(this: void, listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return changesEmitter.subscribe(listener);
   }
 
   /**
@@ -144,7 +155,8 @@ export class BalanceLogic {
    */
   static async initBalance(): Promise<true> {
     // A missing state reads as the state after installation.
-    const dashboardState = (await SettingDao.getValueByCode('state_dashboard')) ?? 'quickbalance';
+    const stored = await SettingDao.getValueByCode('state_dashboard');
+    const dashboardState = stored === undefined ? 'quickbalance' : dashboardStateOf(stored);
     if (dashboardState !== 'quickbalance' && !state.isDetailbalance) {
       BalanceLogic.update({ currentPage: 0, isDetailbalance: true });
     }
@@ -159,41 +171,38 @@ export class BalanceLogic {
 
   /**
    * Finishes the quick balance: the dashboard opens on itself from now on and offers the
-   * detail balance, and the table takes the answers. Begins its unit before returning.
+   * detail balance, and the table takes the answers, as one command sent before this returns.
    */
-  static endQuickbalance(home: HomeStateHandle | undefined): Promise<void> {
-    return finishBalance(home, async (unit) => {
-      await unit.settings.updateValueByCode(dashboardSetting('initialroute_dashboard', '/'));
-      await unit.settings.updateValueByCode(dashboardSetting('state_dashboard', 'detailbalance'));
-      await BalanceLogic.calculateQuickbalance(unit);
-    });
+  static endQuickbalance(): Promise<void> {
+    return finishBalance('finishQuickBalance');
   }
 
-  /** Finishes the detail balance; begins its unit before returning. */
-  static endDetailbalance(home: HomeStateHandle | undefined): Promise<void> {
-    return finishBalance(home, async (unit) => {
-      await unit.settings.updateValueByCode(dashboardSetting('state_dashboard', 'finished'));
-      await BalanceLogic.calculateDetailbalance(unit);
-    });
+  /** Finishes the detail balance, as one command sent before this returns. */
+  static endDetailbalance(): Promise<void> {
+    return finishBalance('finishDetailBalance');
   }
+
+  /** How the last finish went, as a store for the results screen. */
+  static readonly finishState: Pick<Store<FinishState>, 'get' | 'subscribe'> = finishState;
 
   /**
    * Turns the quick-balance answers into personal quantities and stores them as settings, as
-   * one unit in `scope`: `DaoUnit` for a unit of its own, or a running unit to be part of it.
-   * Resolves once the unit has ended; rejects, with nothing changed, when it failed.
+   * one command. Rejects, with nothing changed, when it failed.
    */
-  static calculateQuickbalance(scope: UnitScope): Promise<void> {
-    const answers = state;
-    return scope.run((unit) => quickBalance(answers, new CalculationWrites(unit)));
+  static calculateQuickbalance(): Promise<void> {
+    return runCommand('calculateQuickBalance', {
+      answers: answersOf(state),
+    });
   }
 
   /**
    * Refines the table with the detail answers, building on what the last quick balance
-   * stored, as one unit in `scope`. Resolves once the unit has ended; rejects, with nothing changed, when it
-   * failed (for example when no quick balance has been stored).
+   * stored, as one command. Rejects, with nothing changed, when it failed (for example when
+   * no quick balance has been stored).
    */
-  static calculateDetailbalance(scope: UnitScope): Promise<void> {
-    const answers = state;
-    return scope.run((unit) => detailBalance(answers, new CalculationWrites(unit)));
+  static calculateDetailbalance(): Promise<void> {
+    return runCommand('calculateDetailBalance', {
+      answers: answersOf(state),
+    });
   }
 }

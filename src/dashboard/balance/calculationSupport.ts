@@ -1,7 +1,9 @@
 import type { NutritionType } from '../../db/catalogueFormat';
-import type { DaoUnit } from '../../db/dao/daoUnit';
 import type { Setting } from '../../db/models/setting';
-import type { BalanceAnswers } from './balanceLogic';
+import type { ProductStore } from '../../db/stores/productStore';
+import type { SettingStore } from '../../db/stores/settingStore';
+import { storedNumber, type SettingCode } from '../../domain/settingCodes';
+import type { BalanceAnswers } from './answerDescriptors';
 
 type NumericAnswer = {
   [K in keyof BalanceAnswers]: BalanceAnswers[K] extends number ? K : never;
@@ -39,7 +41,7 @@ export const CODE = {
   meatCalories: 'cal_meat_qb',
   milkCalories: 'cal_milk_qb',
   foodLosses: 'Lebensmittelverluste',
-} as const;
+} as const satisfies Record<string, SettingCode>;
 
 export const FUEL_ROWS = ['0722 100', '0722 20', '0722 301'] as const; // Diesel, Benzin, Autogas
 export const ELECTRICITY_ROW = '0451 015';
@@ -48,71 +50,69 @@ export const OTHER_FOODS: NutritionType = 1;
 export const MEAT: NutritionType = 2;
 export const MILK: NutritionType = 3;
 
-/** A failed statement fails the whole unit, which reports it; nobody else waits for it. */
-function submitted(write: Promise<void>): void {
-  write.catch(() => undefined);
-}
-
 /** A quantity or factor bound for the table: never negative, never infinite or NaN. */
 function quantity(value: number, what: string): number {
   if (!Number.isFinite(value) || value < 0) throw new RangeError(`${what} would be ${value}`);
   return value;
 }
 
+/** The two tables as a calculation finds them inside its command. */
+export interface CalculationTables {
+  readonly settings: SettingStore;
+  readonly products: ProductStore;
+}
+
 /**
- * The writes and reads of one calculation inside its unit. Writes are handed over without
- * waiting; the unit commits only once every one of them has succeeded. A value that is no
- * possible quantity ends the calculation before it reaches the table.
+ * The writes and reads of one calculation inside its command. A value that is no possible
+ * quantity ends the calculation before it reaches the table, and the command rolls back.
  */
 export class CalculationWrites {
-  readonly unit: DaoUnit;
+  readonly products: ProductStore;
+  private readonly settings: SettingStore;
 
-  constructor(unit: DaoUnit) {
-    this.unit = unit;
+  constructor({ settings, products }: CalculationTables) {
+    this.settings = settings;
+    this.products = products;
   }
 
   setting(setting: Setting): void {
-    submitted(this.unit.settings.insertOrUpdateSetting(setting));
+    this.settings.insertOrUpdateSetting(setting);
   }
 
   consumption(seaId: string, value: number): void {
-    submitted(this.unit.products.updateConsumptionBySeaId(seaId, quantity(value, seaId)));
+    this.products.updateConsumptionBySeaId(seaId, quantity(value, seaId));
   }
 
   emission(seaId: string, value: number): void {
-    submitted(this.unit.products.updateEmissionBySeaId(seaId, quantity(value, seaId)));
+    this.products.updateEmissionBySeaId(seaId, quantity(value, seaId));
   }
 
   foodsFromAverage(factor: number, types: readonly NutritionType[]): void {
     const checked = quantity(factor, `food factor of ${types.join(', ')}`);
-    submitted(this.unit.products.updateConsumptionWhereNutritionTypeIn(checked, types));
+    this.products.updateConsumptionWhereNutritionTypeIn(checked, types);
   }
 
   foodsScaled(factor: number): void {
-    submitted(this.unit.products.scaleConsumptionOfFoods(quantity(factor, 'food loss factor')));
+    this.products.scaleConsumptionOfFoods(quantity(factor, 'food loss factor'));
   }
 
   categories(answer: number, averageSum: number, categories: readonly string[]): void {
     const count = quantity(answer, categories.join(', '));
-    submitted(this.unit.products.updateConsumptionWhereColumnIn(count, averageSum, categories));
+    this.products.updateConsumptionWhereColumnIn(count, averageSum, categories);
   }
 
-  async averageConsumption(seaId: string): Promise<number> {
-    const average = await this.unit.products.findAvgConsumptionBySeaId(seaId);
+  averageConsumption(seaId: string): number {
+    const average = this.products.read.findAvgConsumptionBySeaId(seaId);
     if (average === undefined) throw new Error(`catalogue row ${seaId} is missing`);
     return average;
   }
 
   /** A number the quick balance stored; missing or not a number ends the calculation. */
-  async storedNumber(code: string): Promise<number> {
-    const text = await this.unit.settings.getValueByCode(code);
+  storedNumber(code: SettingCode): number {
+    const text = this.settings.getValueByCode(code);
     if (text === undefined) throw new Error(`setting ${code} is missing`);
-    const value = Number(text);
-    if (!STORED_NUMBER.test(text) || !Number.isFinite(value)) {
-      throw new Error(`setting ${code} holds "${text}", not a number`);
-    }
+    const value = storedNumber(text);
+    if (value === undefined) throw new Error(`setting ${code} holds "${text}", not a number`);
     return value;
   }
 }
-
-const STORED_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;

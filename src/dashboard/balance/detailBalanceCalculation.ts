@@ -1,5 +1,5 @@
 import { Setting } from '../../db/models/setting';
-import type { BalanceAnswers, GroessePkw, Heiztraeger } from './balanceLogic';
+import type { BalanceAnswers, GroessePkw, Heiztraeger } from './answerDescriptors';
 import {
   CATEGORIES_SCALED_BY,
   CODE,
@@ -75,24 +75,24 @@ function fuelLitres(a: Readonly<BalanceAnswers>, storedCarKm: number) {
   ] as const;
 }
 
-/** The detail balance's writes and reads, in step order, inside the caller's unit. */
-export async function detailBalance(a: Readonly<BalanceAnswers>, writes: CalculationWrites) {
-  const { products } = writes.unit;
+/** The detail balance's writes and reads, in step order, inside the caller's command. */
+export function detailBalance(a: Readonly<BalanceAnswers>, writes: CalculationWrites): void {
+  const products = writes.products.read;
   writes.setting(Setting.real(CODE.foodLosses, a.lebensmittelverluste));
 
-  const storedCarKm = await writes.storedNumber(CODE.pkwUsage);
+  const storedCarKm = writes.storedNumber(CODE.pkwUsage);
   for (const [seaId, litres] of fuelLitres(a, storedCarKm)) writes.consumption(seaId, litres);
 
   for (const [seaId, km] of PUBLIC_TRANSPORT_KM) {
     writes.consumption(seaId, (a.publicTransportDistance * km) / PUBLIC_TRANSPORT_TOTAL_KM);
   }
 
-  const car = await products.findProductBySeaId(CAR_ROW);
+  const car = products.findProductBySeaId(CAR_ROW);
   if (car === undefined) throw new Error(`catalogue row ${CAR_ROW} is missing`);
   const carEmission = car.consumptionAvg === null ? 0 : (car.co2EmissionAvg ?? 0);
   writes.emission(CAR_ROW, carEmission * CAR_SIZE_FACTOR[a.groesse]);
 
-  const persons = await writes.storedNumber(CODE.persons);
+  const persons = writes.storedNumber(CODE.persons);
   if (persons <= 0) throw new RangeError(`${CODE.persons} holds ${persons}`);
   writes.consumption(ELECTRICITY_ROW, a.stromverbrauch / persons);
 
@@ -117,12 +117,12 @@ export async function detailBalance(a: Readonly<BalanceAnswers>, writes: Calcula
   // foods, measured against the level the quick balance gave them (its factor F on every food
   // row), so that the same answers give the same figures however often the balance is made.
   // Without energy to measure against there is nothing to move, and they stay as they are.
-  const meatKcalQuick = await writes.storedNumber(CODE.meatCalories);
-  const milkKcalQuick = await writes.storedNumber(CODE.milkCalories);
-  const meatKcalAverage = await products.calculateAvgCaloriesWhereNutritionTypeIn(MEAT);
-  const otherKcalAverage = await products.calculateAvgCaloriesWhereNutritionTypeIn(OTHER_FOODS);
-  const meatKcal = await products.calculateSumCaloriesWhereNutritionTypeIn(MEAT);
-  const milkKcal = await products.calculateSumCaloriesWhereNutritionTypeIn(MILK);
+  const meatKcalQuick = writes.storedNumber(CODE.meatCalories);
+  const milkKcalQuick = writes.storedNumber(CODE.milkCalories);
+  const meatKcalAverage = products.calculateAvgCaloriesWhereNutritionTypeIn(MEAT);
+  const otherKcalAverage = products.calculateAvgCaloriesWhereNutritionTypeIn(OTHER_FOODS);
+  const meatKcal = products.calculateSumCaloriesWhereNutritionTypeIn(MEAT);
+  const milkKcal = products.calculateSumCaloriesWhereNutritionTypeIn(MILK);
   if (meatKcalAverage > 0 && otherKcalAverage > 0) {
     const quickFactor = meatKcalQuick / meatKcalAverage;
     const shiftedKcal = meatKcalQuick - meatKcal + (milkKcalQuick - milkKcal);
@@ -134,7 +134,7 @@ export async function detailBalance(a: Readonly<BalanceAnswers>, writes: Calcula
   // Losses are spread evenly over all foods: every food row grows or shrinks by the share
   // that the losses above or below the average add to the yearly food mass (kg and litres
   // taken alike).
-  const foodMassKg = await products.calculateSumConsumptionOfFoodsByMass();
+  const foodMassKg = products.calculateSumConsumptionOfFoodsByMass();
   if (foodMassKg > 0) {
     const extraLossKg =
       ((a.lebensmittelverluste - AVERAGE_FOOD_LOSS_G_PER_WEEK) * WEEKS_PER_YEAR) / GRAMS_PER_KG;
@@ -145,7 +145,7 @@ export async function detailBalance(a: Readonly<BalanceAnswers>, writes: Calcula
 
   for (const { answer, timesPerYear } of DETAIL_CATEGORY_SCALINGS) {
     const categories = CATEGORIES_SCALED_BY[answer];
-    const averageSum = await products.calculateAvgConsumptionWhereColumnIn(categories);
+    const averageSum = products.calculateAvgConsumptionWhereColumnIn(categories);
     writes.categories(a[answer] * timesPerYear, averageSum, categories);
   }
 }

@@ -1,7 +1,7 @@
 import type { NutritionType } from '../../db/catalogueFormat';
 import { Setting } from '../../db/models/setting';
 import { ANSWERS, STORED_ANSWERS, type AnswerDescriptor } from './answerDescriptors';
-import type { BalanceAnswers } from './balanceLogic';
+import type { BalanceAnswers } from './answerDescriptors';
 import {
   CATEGORIES_SCALED_BY,
   CODE,
@@ -57,14 +57,12 @@ function activityLevel(sportMinsWeek: number): number {
   return 2.0;
 }
 
-/** The quick balance's writes and reads, in step order, inside the caller's unit. */
-export async function quickBalance(a: Readonly<BalanceAnswers>, writes: CalculationWrites) {
-  const { products } = writes.unit;
+/** The quick balance's writes and reads, in step order, inside the caller's command. */
+export function quickBalance(a: Readonly<BalanceAnswers>, writes: CalculationWrites): void {
+  const products = writes.products.read;
   for (const setting of quickBalanceSettings(a)) writes.setting(setting);
 
-  const fuels: { seaId: string; average: number }[] = [];
-  for (const seaId of FUEL_ROWS)
-    fuels.push({ seaId, average: await writes.averageConsumption(seaId) });
+  const fuels = FUEL_ROWS.map((seaId) => ({ seaId, average: writes.averageConsumption(seaId) }));
 
   const carShare = a.pkwUsage / REFERENCE_CAR_KM;
   for (const { seaId, average } of fuels) writes.consumption(seaId, average * carShare);
@@ -88,14 +86,14 @@ export async function quickBalance(a: Readonly<BalanceAnswers>, writes: Calculat
   );
   writes.foodsFromAverage(foodFactor, ALL_FOODS);
 
-  const meatKcal = await products.calculateSumCaloriesWhereNutritionTypeIn(MEAT);
-  const milkKcal = await products.calculateSumCaloriesWhereNutritionTypeIn(MILK);
+  const meatKcal = products.calculateSumCaloriesWhereNutritionTypeIn(MEAT);
+  const milkKcal = products.calculateSumCaloriesWhereNutritionTypeIn(MILK);
   writes.setting(Setting.real(CODE.meatCalories, meatKcal));
   writes.setting(Setting.real(CODE.milkCalories, milkKcal));
 
   for (const answer of ['purchasedClothes', 'kleinGeraete'] as const) {
     const categories = CATEGORIES_SCALED_BY[answer];
-    const averageSum = await products.calculateAvgConsumptionWhereColumnIn(categories);
+    const averageSum = products.calculateAvgConsumptionWhereColumnIn(categories);
     writes.categories(a[answer], averageSum, categories);
   }
 }

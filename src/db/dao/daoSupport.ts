@@ -1,22 +1,37 @@
-import type { SqlExecutor } from '../connection';
+import type { CommandArgs, CommandName, CommandResult } from '../commands/commands';
 import { DbManager } from '../dbManager';
+import {
+  bindReads,
+  type AsyncReader,
+  type Query,
+  type QueryAnswer,
+  type QueryBuilders,
+} from '../query';
 
-/** Where a data-access object's statements go: an executor, or a way to get the connection. */
-export type ExecutorSource = SqlExecutor | (() => Promise<SqlExecutor>);
-
-/** The one connection, opened on first use. */
-export function connection(): Promise<SqlExecutor> {
-  return DbManager.instance.database;
-}
-
-export function executorOf(source: ExecutorSource): SqlExecutor | Promise<SqlExecutor> {
-  return typeof source === 'function' ? source() : source;
+/** A table's reads as the page calls them: each one read request, sent at the call. */
+export function pageReads<Q extends QueryBuilders>(builders: Q): AsyncReader<Q> {
+  return bindReads(builders, (query) =>
+    DbManager.instance.connection.read(query),
+  ) as AsyncReader<Q>;
 }
 
 /**
- * Hands a write over without waiting for it. Later statements still see it (the connection
- * keeps submission order); a failure reaches no caller and leaves the old value in place.
+ * Several reads in one request: the engine answers them one after the other, in one round
+ * trip, and the answers come back in the order asked.
  */
-export function handOver(write: Promise<void>, what: string): void {
-  write.catch((error: unknown) => console.debug(`unawaited ${what} failed`, error));
+export function readTogether<const Q extends readonly Query<unknown>[]>(
+  queries: Q,
+): Promise<{ -readonly [K in keyof Q]: QueryAnswer<Q[K]> }> {
+  return DbManager.instance.connection.readAll(queries);
+}
+
+/**
+ * Runs one of the engine's commands: the only way the page changes data. It is sent at the
+ * call; its reply tells every reader of what it changed to read again.
+ */
+export function runCommand<K extends CommandName>(
+  name: K,
+  args: CommandArgs<K>,
+): Promise<CommandResult<K>> {
+  return DbManager.instance.connection.command(name, args);
 }

@@ -1,3 +1,4 @@
+import { isConsumptionArea, type ConsumptionArea } from '../../domain/consumptionAreas';
 import type { Row } from '../driver';
 
 /** One catalogue row as the screens see it: the averages, never the personal columns. */
@@ -7,7 +8,7 @@ export interface Product {
   hint: string | null;
   description: string | null;
   category: string;
-  typeConsumption: string;
+  typeConsumption: ConsumptionArea;
   unit: string;
   consumptionAvg: number | null;
   co2EmissionAvg: number | null;
@@ -35,6 +36,12 @@ function optionalNumber(row: Row, column: string): number | null {
   return value === null || value === undefined ? null : Number(value);
 }
 
+function area(row: Row): ConsumptionArea {
+  const value = requiredText(row, 'type_consumption');
+  if (!isConsumptionArea(value)) throw new TypeError(`products.type_consumption is "${value}"`);
+  return value;
+}
+
 export function mapToProducts(rows: readonly Row[]): Product[] {
   return rows.map((row) => {
     const isFavourite = row['is_favourite'];
@@ -47,7 +54,7 @@ export function mapToProducts(rows: readonly Row[]): Product[] {
       hint: optionalText(row, 'hint'),
       description: optionalText(row, 'description'),
       category: requiredText(row, 'category'),
-      typeConsumption: requiredText(row, 'type_consumption'),
+      typeConsumption: area(row),
       unit: requiredText(row, 'unit'),
       consumptionAvg: optionalNumber(row, 'consumption_avg'),
       co2EmissionAvg: optionalNumber(row, 'co2_emission_avg'),

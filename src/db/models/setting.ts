@@ -1,3 +1,5 @@
+import type { SettingCode } from '../../domain/settingCodes';
+
 /**
  * A settings value. SQLite stores numbers in `value` as their text form, and a whole-valued
  * real reads back as "250.0" while an integer reads "30": the caller says which it means.
@@ -9,30 +11,30 @@ export type SettingValue =
 
 export class Setting {
   readonly id: number | undefined;
-  readonly code: string;
+  readonly code: SettingCode;
   readonly value: SettingValue;
 
-  constructor(code: string, value: SettingValue, id?: number) {
+  constructor(code: SettingCode, value: SettingValue, id?: number) {
     this.id = id;
     this.code = code;
     this.value = value;
   }
 
-  static text(code: string, value: string): Setting {
+  static text(code: SettingCode, value: string): Setting {
     return new Setting(code, { kind: 'text', value });
   }
 
-  static real(code: string, value: number): Setting {
+  static real(code: SettingCode, value: number): Setting {
     return new Setting(code, { kind: 'real', value });
   }
 
-  static integer(code: string, value: number): Setting {
+  static integer(code: SettingCode, value: number): Setting {
     if (!Number.isInteger(value)) throw new RangeError(`${code}: ${value} is not an integer`);
     return new Setting(code, { kind: 'integer', value });
   }
 
   /** The record as a column map, keys in column order. */
-  toMap(): { id: number | undefined; code: string; value: string | number } {
+  toMap(): { id: number | undefined; code: SettingCode; value: string | number } {
     return { id: this.id, code: this.code, value: this.value.value };
   }
 }

@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { SettingDao } from '../../../db/dao/settingDao';
-import { useData } from '../../../data/useData';
+import { settingTopic } from '../../../db/dataChanges';
+import { useData, valueOf } from '../../../data/useData';
+import { storedNumber, type AnswerSettingCode } from '../../../domain/settingCodes';
 import { NumberUtils } from '../../../utils/numberUtils';
-import { useBalanceLogic } from '../useBalanceLogic';
 import { QuizCard } from './quizCard';
 import { textSize } from './textSize';
 
@@ -12,16 +13,14 @@ export interface ValueFromQuickBalanceProps {
   /** Shown after the value; may be empty. */
   unitText: string;
   /** The caption, and the code of the setting that holds the value. */
-  title: string;
+  title: AnswerSettingCode;
 }
-
-// SQLite writes a real as "12000.0", a tiny one as "1.0e-05".
-const STORED_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A stored text as the card shows it: numbers in German form, anything else verbatim. */
 export function storedValueText(stored: string | undefined): string {
   if (stored === undefined) return '';
-  return STORED_NUMBER.test(stored) ? NumberUtils.formatDoubleGerman(Number(stored)) : stored;
+  const value = storedNumber(stored);
+  return value === undefined ? stored : NumberUtils.formatDoubleGerman(value);
 }
 
 const half = {
@@ -31,16 +30,16 @@ const half = {
   overflowWrap: 'break-word',
 } as const;
 
-const readSetting = async (code: string) => ({ stored: await SettingDao.getValueByCode(code) });
+const readSetting = async (code: AnswerSettingCode) => ({
+  stored: await SettingDao.getValueByCode(code),
+});
 
 /**
- * One answer as the quick balance stored it, read-only. It reads the setting again whenever
- * the page's answers change (every redraw of its page) and draws only its latest read.
+ * One answer as the quick balance stored it, read-only. It reads the setting again only when
+ * a command changed it, never at a slider step.
  */
 export function ValueFromQuickBalance({ unitText, title }: ValueFromQuickBalanceProps) {
-  const answers = useBalanceLogic();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- each change of the answers reads again
-  const read = useData(() => readSetting(title), [title, answers]);
+  const read = valueOf(useData(() => readSetting(title), [title], [settingTopic(title)]));
   const text = read && storedValueText(read.stored) + (unitText === '' ? '' : ` ${unitText}`);
   return <QuickBalanceCard title={title} text={text} />;
 }

@@ -1,36 +1,62 @@
 import { Box } from '@mui/material';
+import { useSyncExternalStore } from 'react';
 import { useData } from '../../../data/useData';
 import { useNavigator } from '../../../navigation/stackNavigator';
+import { ForwardCard } from '../../../standardComponents/forwardCard';
 import { RoundedButton } from '../../../standardComponents/roundedButton';
+import { ScreenColumn } from '../../../standardComponents/screenColumn';
+import { DASHBOARD_TEXTS } from '../../dashboardTexts';
+import { BalanceLogic } from '../balanceLogic';
 import { BalanceResultsBars } from './balanceResultsBars';
 import { BalanceResultsCircles } from './balanceResultsCircles';
 import { BalanceResultsHeader } from './balanceResultsHeader';
-import { _getResults } from './emissionResultData';
-import { ScreenColumn } from '../../../standardComponents/screenColumn';
+import { _getResults, RESULT_READS } from './emissionResultData';
 
 /**
  * The results: the yearly total, the areas as circles and every figure against the German
- * average. Recomputed from the table whenever the screen is drawn or the home refreshes, so
- * the refresh at the end of a balance shows the finished calculation.
+ * average. Read again whenever a command changes the figures or the state, so a finished
+ * balance shows its calculation; a finish that failed says so instead of showing figures.
  */
 export function BalanceResults() {
   const navigator = useNavigator();
-  const data = useData(_getResults, []);
-  // Until the figures are there (or when they cannot be read) the screen stays empty.
-  if (data === undefined) return null;
+  const data = useData(_getResults, [], RESULT_READS);
+  const finish = useSyncExternalStore(
+    BalanceLogic.finishState.subscribe,
+    BalanceLogic.finishState.get,
+  );
+
+  if (finish.kind === 'failed') {
+    const texts = DASHBOARD_TEXTS.finishFailed;
+    return (
+      <ScreenColumn>
+        <Box component="main" sx={{ flex: 1, overflowY: 'auto', pt: '10px' }}>
+          <ForwardCard
+            title={texts.title}
+            text={texts.text}
+            buttonText={texts.retry}
+            onPressed={() => void finish.retry().catch(() => undefined)}
+          />
+          <RoundedButton text="Zum Dashboard" onPressed={() => navigator.pop()} />
+        </Box>
+      </ScreenColumn>
+    );
+  }
+  // Until the figures are there the screen stays empty.
+  if (data.status !== 'ready') return null;
+  const figures = data.value;
 
   return (
     <ScreenColumn>
       <Box sx={{ flex: '2 0 0px', minHeight: 'min-content', zIndex: 1 }}>
         <BalanceResultsHeader
-          totalEmission={data.totalEmission}
-          detailbalanceDone={data.detailbalanceDone}
-          balanceDone={data.balanceDone}
+          totalEmission={figures.totalEmission}
+          detailbalanceDone={figures.detailbalanceDone}
+          balanceDone={figures.balanceDone}
         />
       </Box>
       <Box sx={{ flex: '5 1 0px', minHeight: 0, overflowY: 'auto', pb: '12px' }}>
-        <BalanceResultsCircles data={data} />
-        <BalanceResultsBars data={data} />
+        <BalanceResultsCircles data={figures} />
+        <BalanceResultsBars data={figures} />
         <Box sx={{ mt: '10px' }}>
           <RoundedButton text="Zum Dashboard" onPressed={() => navigator.pop()} />
         </Box>

@@ -1,6 +1,8 @@
 import type { ConsumptionArea } from '../../../domain/consumptionAreas';
-import { ProductDao } from '../../../db/dao/productDao';
-import { SettingDao } from '../../../db/dao/settingDao';
+import { readTogether } from '../../../db/dao/daoSupport';
+import { productQueries } from '../../../db/dao/productDao';
+import { settingQueries } from '../../../db/dao/settingDao';
+import { dashboardStateOf } from '../../../domain/settingCodes';
 
 /** State emissions per person and year, in tonnes: added to both totals, shown as a circle. */
 export const STATE_EMISSION = 0.86;
@@ -36,14 +38,17 @@ export interface EmissionResultData {
   balanceDone: boolean;
 }
 
+/** What the results depend on. */
+export const RESULT_READS = ['products/personal', 'settings/state_dashboard'] as const;
+
 /**
- * Computes the record. The queries are all handed to the connection at once, in the order
- * they are listed, and their answers taken in that order: the one queue runs them one after
- * the other, so they see exactly what awaiting each in turn would see, in one round of waiting.
+ * Computes the record. The queries go to the engine as one request, in the order listed, and
+ * are answered one after the other in that order, so they see exactly what awaiting each in
+ * turn would see, in one round trip.
  */
 export async function _getResults(): Promise<EmissionResultData> {
   const sum = (area: ConsumptionArea | undefined, average: boolean) =>
-    ProductDao.calculateTotalCo2(area, average);
+    productQueries.calculateTotalCo2(area, average);
   const [
     a,
     n,
@@ -60,7 +65,7 @@ export async function _getResults(): Promise<EmissionResultData> {
     leisure,
     leisureAvg,
     stateDashboard,
-  ] = await Promise.all([
+  ] = await readTogether([
     sum(undefined, false),
     sum('Ernährung', false),
     sum(undefined, true),
@@ -75,8 +80,9 @@ export async function _getResults(): Promise<EmissionResultData> {
     sum('Kleidung & Körperpflege', true),
     sum('Freizeit & Sonstiges', false),
     sum('Freizeit & Sonstiges', true),
-    SettingDao.getValueByCode('state_dashboard'),
+    settingQueries.getValueByCode('state_dashboard'),
   ]);
+  const state = dashboardStateOf(stateDashboard);
 
   return {
     totalEmission: totalEmissionOf(a, n),
@@ -92,8 +98,8 @@ export async function _getResults(): Promise<EmissionResultData> {
     leisureEmission: leisure,
     leisureEmissionAvg: leisureAvg,
     stateEmission: STATE_EMISSION,
-    detailbalanceDone: stateDashboard !== 'detailbalance',
+    detailbalanceDone: state !== 'detailbalance',
     // No balance is claimed while the figures are still the German average (first visit, reset).
-    balanceDone: stateDashboard !== 'quickbalance',
+    balanceDone: state !== 'quickbalance',
   };
 }

@@ -1,0 +1,8 @@
+/** Messages of the dashboard tab that are not part of its fixed screens. */
+export const DASHBOARD_TEXTS = {
+  finishFailed: {
+    title: 'Bilanz nicht gespeichert',
+    text: 'Deine Bilanz konnte nicht berechnet und gespeichert werden. Es wurde nichts verändert, deine Antworten sind noch da.',
+    retry: 'Erneut versuchen',
+  },
+} as const;

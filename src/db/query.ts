@@ -1,0 +1,59 @@
+import type { Row, SqlQuery, SqlValue } from './driver';
+
+/**
+ * A select and how its rows become the answer. Defined once, it runs on the page as a read
+ * request and inside a command on the engine directly.
+ */
+export interface Query<R> extends SqlQuery {
+  readonly map: (rows: readonly Row[]) => R;
+}
+
+export function query<R>(
+  sql: string,
+  params: readonly SqlValue[],
+  map: (rows: readonly Row[]) => R,
+): Query<R> {
+  return { sql, params, map };
+}
+
+export type QueryAnswer<Q> = Q extends Query<infer R> ? R : never;
+
+/** A table's reads by name, each building its query from its arguments. */
+export type QueryBuilders = Record<string, (...args: never[]) => Query<unknown>>;
+
+/** Each read of a table as a call that answers at once, for the engine's own side. */
+export type SyncReader<Q extends QueryBuilders> = {
+  readonly [K in keyof Q]: (...args: Parameters<Q[K]>) => QueryAnswer<ReturnType<Q[K]>>;
+};
+
+/** Each read of a table as a call that answers later, for the page. */
+export type AsyncReader<Q extends QueryBuilders> = {
+  readonly [K in keyof Q]: (...args: Parameters<Q[K]>) => Promise<QueryAnswer<ReturnType<Q[K]>>>;
+};
+
+/** Binds every read of `builders` to one way of answering a query. */
+export function bindReads<Q extends QueryBuilders, A>(
+  builders: Q,
+  answer: (query: Query<unknown>) => A,
+): { readonly [K in keyof Q]: (...args: Parameters<Q[K]>) => A } {
+  return Object.fromEntries(
+    Object.entries(builders).map(([name, build]) => [
+      name,
+      (...args: never[]) => answer(build(...args)),
+    ]),
+  ) as unknown as { readonly [K in keyof Q]: (...args: Parameters<Q[K]>) => A };
+}
+
+/** "?, ?, ?" for a list whose values are bound one by one. */
+export function placeholders(values: readonly SqlValue[]): string {
+  if (values.length === 0) throw new RangeError('an IN list needs at least one value');
+  return values.map(() => '?').join(', ');
+}
+
+/** The first row's column as a number; NULL or no row is 0. */
+export function firstNumber(column: string): (rows: readonly Row[]) => number {
+  return (rows) => {
+    const value = rows[0]?.[column];
+    return value === null || value === undefined ? 0 : Number(value);
+  };
+}

@@ -1,0 +1,38 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Row, SqlValue } from './driver';
+import type { Query } from './query';
+
+/**
+ * Statements on the engine itself, each done when the call returns: what commands and the
+ * stores inside them run on. Only the engine's side has one; the page sends requests.
+ */
+export interface SqlSession {
+  run(sql: string, params?: readonly SqlValue[]): void;
+  select(sql: string, params?: readonly SqlValue[]): Row[];
+  /** One prepared statement, stepped once per parameter row in order. */
+  runEach(sql: string, rows: readonly (readonly SqlValue[])[]): void;
+}
+
+// sqlite-wasm refuses an empty bind list for a statement without parameters.
+const bindOf = (params: readonly SqlValue[]) => (params.length > 0 ? [...params] : undefined);
+
+export function sessionOn(db: Database): SqlSession {
+  return {
+    run: (sql, params = []) => {
+      db.exec({ sql, bind: bindOf(params) });
+    },
+    select: (sql, params = []) => db.selectObjects(sql, bindOf(params)) as Row[],
+    runEach: (sql, rows) => {
+      const statement = db.prepare(sql);
+      try {
+        for (const row of rows) statement.bind([...row]).stepReset();
+      } finally {
+        statement.finalize();
+      }
+    },
+  };
+}
+
+export function answerOn<R>(session: SqlSession, query: Query<R>): R {
+  return query.map(session.select(query.sql, query.params));
+}

@@ -1,0 +1,14 @@
+import type { DataTopic } from '../dataChanges';
+
+/** The topics a command's writes touched, in the order first touched. */
+export class ChangeSet {
+  private readonly topics = new Set<DataTopic>();
+
+  add(topic: DataTopic): void {
+    this.topics.add(topic);
+  }
+
+  list(): DataTopic[] {
+    return [...this.topics];
+  }
+}

@@ -1,0 +1,89 @@
+import type { CatalogueRow, NutritionType } from '../catalogueFormat';
+import { insertParameters } from '../catalogueFormat';
+import { productQueries } from '../dao/productDao';
+import { bindReads, placeholders, type SyncReader } from '../query';
+import { INSERT_PRODUCT } from '../schema';
+import { answerOn, type SqlSession } from '../sqlSession';
+import type { ChangeSet } from './changeSet';
+
+type ProductReads = SyncReader<typeof productQueries>;
+
+/**
+ * The products table inside a command: its reads, and writes that are done when the call
+ * returns, each noting what it changed.
+ */
+export class ProductStore {
+  readonly read: ProductReads;
+
+  constructor(
+    private readonly session: SqlSession,
+    private readonly changes: ChangeSet,
+  ) {
+    this.read = bindReads(productQueries, (query) => answerOn(session, query)) as ProductReads;
+  }
+
+  /** The seed catalogue, in its order: one prepared statement stepped per row. */
+  insertCatalogue(catalogue: readonly CatalogueRow[]): void {
+    this.session.runEach(INSERT_PRODUCT, catalogue.map(insertParameters));
+  }
+
+  /** Sets the mark of every row with the code. */
+  setFavouriteBySeaId(seaId: string, favourite: boolean): void {
+    this.session.run('UPDATE products SET is_favourite = ? WHERE sea_id = ?', [
+      favourite ? 1 : 0,
+      seaId,
+    ]);
+    this.changes.add('products/favourite');
+  }
+
+  updateConsumptionBySeaId(seaId: string, value: number): void {
+    this.personal('UPDATE products SET consumption = ? WHERE sea_id = ?', [value, seaId]);
+  }
+
+  updateEmissionBySeaId(seaId: string, value: number): void {
+    this.personal('UPDATE products SET co2_emission = ? WHERE sea_id = ?', [value, seaId]);
+  }
+
+  /**
+   * Scales the categories' counted rows so that they add up to `answer`; with a sum of 0
+   * there is nothing to scale and no row changes.
+   */
+  updateConsumptionWhereColumnIn(answer: number, sum: number, categories: readonly string[]) {
+    if (sum === 0) return;
+    this.personal(
+      'UPDATE products SET consumption = consumption_avg * ? / ? ' +
+        `WHERE category IN (${placeholders(categories)}) AND behavior IN (0, 1)`,
+      [answer, sum, ...categories],
+    );
+  }
+
+  /** Every row of the food groups gets its average times the factor. */
+  updateConsumptionWhereNutritionTypeIn(factor: number, nutritionTypes: readonly NutritionType[]) {
+    this.personal(
+      'UPDATE products SET consumption = consumption_avg * ? ' +
+        `WHERE nutrition_type IN (${placeholders(nutritionTypes)})`,
+      [factor, ...nutritionTypes],
+    );
+  }
+
+  /** Multiplies the current consumption of every food row by the factor. */
+  scaleConsumptionOfFoods(factor: number) {
+    this.personal(
+      'UPDATE products SET consumption = consumption * ? WHERE nutrition_type IS NOT NULL',
+      [factor],
+    );
+  }
+
+  /** Copies the averages back into every row's personal columns. */
+  resetConsumptionAndCo2ToAvg() {
+    this.personal(
+      'UPDATE products SET consumption = consumption_avg, co2_emission = co2_emission_avg',
+      [],
+    );
+  }
+
+  private personal(sql: string, params: readonly (string | number)[]) {
+    this.session.run(sql, params);
+    this.changes.add('products/personal');
+  }
+}
