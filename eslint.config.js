@@ -23,7 +23,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useData$' }],
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '^useData$' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-restricted-imports': [
         'error',
@@ -52,7 +52,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '(^|/)db/(?!dao/|models/|catalogueFormat$)',
+              regex: '(^|/)db/(?!dao/|models/|catalogueFormat$|dataChanges$)',
               message: 'Screens use SettingDao and ProductDao, not the database itself.',
             },
           ],

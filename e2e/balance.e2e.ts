@@ -600,8 +600,8 @@ test.describe('the questionnaire', () => {
       const post = Worker.prototype.postMessage;
       const hold = globalThis as unknown as { holdFinish?: boolean; held?: number };
       Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
-        const name = (message as { request?: { call?: { name?: unknown } } } | null)?.request
-          ?.call?.name;
+        const name = (message as { request?: { call?: { name?: unknown } } } | null)?.request?.call
+          ?.name;
         if (hold.holdFinish && typeof name === 'string' && name.startsWith('finish')) {
           hold.held = (hold.held ?? 0) + 1;
           return;

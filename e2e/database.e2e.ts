@@ -63,7 +63,7 @@ test('once loaded, the app starts offline', async ({ page, context }) => {
   expect(await page.evaluate(() => document.fonts.check('16px "Work Sans"'))).toBe(true);
 });
 
-test('the database worker answers statements sent without waiting in the order they came', async ({
+test('the database worker answers commands and reads sent without waiting in the order they came', async ({
   page,
 }) => {
   await openFirstStart(page);
@@ -79,21 +79,24 @@ test('the database worker answers statements sent without waiting in the order t
   await page.goto('/icons/icon-192.png');
   const replies = await page.evaluate(async (url) => {
     const worker = new Worker(url, { type: 'module' });
-    const update = (value: string) => ({
-      kind: 'run',
-      sql: "UPDATE settings SET value = ? WHERE code = 'state_dashboard'",
-      params: [value],
+    const mark = (favourite: boolean) => ({
+      kind: 'command',
+      call: { name: 'toggleFavourite', args: { seaId: '0722 20', favourite } },
     });
     const read = {
-      kind: 'select',
-      sql: "SELECT value FROM settings WHERE code = 'state_dashboard'",
-      params: [],
+      kind: 'read',
+      queries: [{ sql: "SELECT is_favourite FROM products WHERE sea_id = '0722 20'", params: [] }],
     };
-    const requests = [update('a'), update('b'), read, update('c'), read];
-    const seen: { id: number; json?: string }[] = [];
+    const requests = [mark(true), read, mark(false), read];
+    const seen: { id: number; json?: string; changed?: string[] }[] = [];
     await new Promise<void>((resolve) => {
       worker.onmessage = (event) => {
-        seen.push({ id: event.data.id, json: event.data.result?.json });
+        const { reply } = event.data;
+        seen.push({
+          id: event.data.id,
+          json: reply?.packed?.[0]?.json,
+          changed: reply?.outcome?.changed,
+        });
         if (seen.length === requests.length) resolve();
       };
       requests.forEach((request, index) => worker.postMessage({ id: index + 1, request }));
@@ -101,8 +104,9 @@ test('the database worker answers statements sent without waiting in the order t
     worker.terminate();
     return seen;
   }, workerUrl);
-  expect(replies.map((reply) => reply.id)).toEqual([1, 2, 3, 4, 5]);
-  expect([replies[2]?.json, replies[4]?.json]).toEqual(['[["b"]]', '[["c"]]']);
+  expect(replies.map((reply) => reply.id)).toEqual([1, 2, 3, 4]);
+  expect([replies[1]?.json, replies[3]?.json]).toEqual(['[[1]]', '[[0]]']);
+  expect(replies[0]?.changed).toEqual(['products/favourite']);
 });
 
 test('a database worker that dies under the running app leads to the message and a way back', async ({

@@ -12,8 +12,8 @@ import {
   CREATE_SETTINGS_TABLE,
   INSERT_PRODUCT,
   INSERT_SETTING,
-  SEED_SETTINGS,
 } from '../src/db/schema';
+import { SEED_SETTINGS } from '../src/domain/settingCodes';
 import { median } from './median';
 import { measureFirstVisit, type FirstVisit } from './bench/firstVisit';
 import { CPU_SLOWDOWN, type Figure } from './bench/appSession';

@@ -1,6 +1,5 @@
 // Measurements that need a page of their own, built by the same toolchain as the app.
 import { BalanceLogic } from '../../src/dashboard/balance/balanceLogic';
-import { DaoUnit } from '../../src/db/dao/daoUnit';
 import { ProductDao } from '../../src/db/dao/productDao';
 import { DbManager } from '../../src/db/dbManager';
 import type { Driver } from '../../src/db/driver';
@@ -19,9 +18,9 @@ function timedDriver(inner: Driver) {
   const timing = { workerMs: 0 };
   const driver: Driver = {
     send: (request) =>
-      inner.send(request).then((result) => {
-        timing.workerMs += result.workerMs ?? 0;
-        return result;
+      inner.send(request).then((reply) => {
+        timing.workerMs += reply.workerMs ?? 0;
+        return reply;
       }),
     close: () => inner.close(),
   };
@@ -61,8 +60,8 @@ async function measureBalances() {
   DbManager.instance.reset(() => driver);
   await DbManager.instance.database;
   const calculations = {
-    'quick balance': () => BalanceLogic.calculateQuickbalance(DaoUnit),
-    'detail balance': () => BalanceLogic.calculateDetailbalance(DaoUnit),
+    'quick balance': () => BalanceLogic.calculateQuickbalance(),
+    'detail balance': () => BalanceLogic.calculateDetailbalance(),
   };
   const figures: Record<string, { inWorker: number[]; roundTrip: number[] }> = {
     'quick balance': { inWorker: [], roundTrip: [] },
@@ -100,9 +99,8 @@ async function measureMemoryCreate() {
 async function startEmpty() {
   const driver = new WorkerDriver();
   await driver.send({
-    kind: 'select',
-    sql: 'SELECT user_version FROM pragma_user_version',
-    params: [],
+    kind: 'read',
+    queries: [{ sql: 'SELECT user_version FROM pragma_user_version', params: [] }],
   });
   performance.mark('tannhof:ready');
   return { readyMs: performance.now() };

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DaoUnit } from '../db/dao/daoUnit';
 import { DbManager } from '../db/dbManager';
-import type { DriverRequest } from '../db/driver';
-import type { NodeDriver } from '../db/nodeDriver';
+import type { EngineReply, EngineRequest } from '../db/driver';
 import { renderInApp, tap } from '../testing/inApp';
 import { BalanceLogic, INITIAL_BALANCE_STATE } from './balance/balanceLogic';
 import { freshBalance, numberOf, settingOf, type Db } from './balance/balanceTestSupport';
@@ -46,8 +44,8 @@ const everything = (db: Db) => ({
 async function finishedBalance() {
   const fresh = await freshBalance();
   BalanceLogic.update({ pkwUsage: 20000, persons: 1 });
-  await BalanceLogic.calculateQuickbalance(DaoUnit);
-  await BalanceLogic.calculateDetailbalance(DaoUnit);
+  await BalanceLogic.calculateQuickbalance();
+  await BalanceLogic.calculateDetailbalance();
   fresh.db.exec("UPDATE settings SET value = '/' WHERE code = 'initialroute_dashboard'");
   setState(fresh.db, 'finished');
   BalanceLogic.update({ isDetailbalance: true, currentPage: 4 });
@@ -96,7 +94,7 @@ describe('the dashboard through the balance states', () => {
 
   it('after the quick balance: the new total and the detail card', async () => {
     const { db } = await freshBalance();
-    await BalanceLogic.calculateQuickbalance(DaoUnit);
+    await BalanceLogic.calculateQuickbalance();
     setState(db, 'detailbalance');
     await showDashboard();
     expect(total()).toBe('8,64 t');
@@ -127,7 +125,7 @@ describe('resetting the balance', () => {
   it('brings back the averages, the quick card and the first quick page, keeping the answers', async () => {
     const { db } = await finishedBalance();
     expect(rowsOffAverage(db)).toBeGreaterThan(0);
-    const { home } = await showDashboard();
+    await showDashboard();
     expect(total()).not.toBe('10,24 t');
 
     tap('Bilanz zurücksetzen');
@@ -139,29 +137,20 @@ describe('resetting the balance', () => {
     expect(settingOf(db, 'PKW Nutzung')).toBe('20000.0');
     expect(BalanceLogic.state).toMatchObject({ isDetailbalance: false, currentPage: 0 });
     expect(BalanceLogic.state).toMatchObject({ pkwUsage: 20000, persons: 1 });
-    expect(home.refreshes).toBe(1);
     expect(screen.queryByRole('button', { name: 'Bilanz zurücksetzen' })).toBeNull();
   });
 
-  /** Lets the real driver run every request but fails the one `failIf` picks. */
-  function failOn(driver: NodeDriver, failIf: (request: DriverRequest) => boolean) {
-    const send = driver.send.bind(driver);
-    driver.send = (request) =>
-      failIf(request) ? Promise.reject(new Error('failed on purpose')) : send(request);
-  }
-
-  it.each([
-    [
-      'the copy of the averages',
-      (sql: string) => sql.startsWith('UPDATE products SET consumption'),
-    ],
-    ['the state written after the copy', (sql: string) => sql.startsWith('UPDATE settings')],
-  ])('interrupted at %s, it leaves the finished balance whole', async (_name, failing) => {
+  it('that fails leaves the finished balance whole and the questionnaire in place', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { db, driver } = await finishedBalance();
     const before = everything(db);
     await showDashboard();
-    failOn(driver, (request) => request.kind === 'run' && failing(request.sql));
+    // The engine refuses the command, as when the disk is full: nothing of it is stored.
+    const send = driver.send.bind(driver);
+    driver.send = <R extends EngineRequest>(request: R): Promise<EngineReply<R>> =>
+      request.kind === 'command' && request.call.name === 'resetBalance'
+        ? Promise.reject(new Error('failed on purpose'))
+        : send(request);
 
     tap('Bilanz zurücksetzen');
     await waitFor(() =>
@@ -171,7 +160,6 @@ describe('resetting the balance', () => {
       ),
     );
     expect(everything(db)).toEqual(before);
-    expect(settingOf(db, 'state_dashboard')).toBe('finished');
     expect(BalanceLogic.state).toMatchObject({ isDetailbalance: true, currentPage: 4 });
     expect(screen.queryByText(QUICK_TEXT)).toBeNull();
   });

@@ -1,23 +1,33 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useNavigator } from '../navigation/stackNavigator';
-import { renderInApp, tap } from '../testing/inApp';
-import { useHomeState } from '../navigation/homeState';
-import { useData } from './useData';
+import { ProductDao } from '../db/dao/productDao';
+import { SettingDao } from '../db/dao/settingDao';
+import { dataChanges, type DataTopic } from '../db/dataChanges';
+import { DbManager } from '../db/dbManager';
+import { openTestDatabase } from '../db/testDatabase';
+import { PageCoverProvider } from '../navigation/pageCover';
+import { RouteErrorBoundary } from '../navigation/routeErrorBoundary';
+import { useData, type DataState } from './useData';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /** Answers each read when the test says so, in any order. */
 class ControlledReads {
-  readonly pending: { resolve: (value: string) => void; reject: (error: Error) => void }[] = [];
+  readonly pending: {
+    resolve: (value: string | undefined) => void;
+    reject: (error: Error) => void;
+  }[] = [];
 
   read = () =>
-    new Promise<string>((resolve, reject) => {
+    new Promise<string | undefined>((resolve, reject) => {
       this.pending.push({ resolve, reject });
     });
 
-  async answer(index: number, value: string) {
+  async answer(index: number, value: string | undefined) {
     await act(async () => this.pending[index]?.resolve(value));
   }
 
@@ -26,33 +36,42 @@ class ControlledReads {
   }
 }
 
-function Reader({ reads, follow = true }: { reads: ControlledReads; follow?: boolean }) {
-  const value = useData(() => reads.read(), [reads], { followRefresh: follow });
-  const home = useHomeState();
-  return (
-    <>
-      <p>{value === undefined ? 'nothing' : `shows ${value}`}</p>
-      <button onClick={() => home?.updateHomeState()}>refresh</button>
-    </>
-  );
+const describeState = (state: DataState<string>) =>
+  state.status === 'ready' ? `shows ${state.value}` : state.status;
+
+function Reader({
+  reads,
+  dependsOn = ['products/favourite'],
+}: {
+  reads: ControlledReads;
+  dependsOn?: readonly DataTopic[];
+}) {
+  return <p>{describeState(useData(() => reads.read(), [reads], dependsOn))}</p>;
 }
 
 const shown = () => screen.getByRole('paragraph').textContent;
+const change = (topic: DataTopic) => act(() => dataChanges.publish([topic]));
 
 describe('useData', () => {
-  it('shows nothing before the first answer, then the answer', async () => {
+  it('tells loading, an answer and a read without a row apart', async () => {
     const reads = new ControlledReads();
-    renderInApp(<Reader reads={reads} />);
-    expect(shown()).toBe('nothing');
+    render(<Reader reads={reads} />);
+    expect(shown()).toBe('loading');
     await reads.answer(0, 'first');
     expect(shown()).toBe('shows first');
+    change('products/favourite');
+    await reads.answer(1, undefined);
+    expect(shown()).toBe('missing');
   });
 
-  it('reads again on a refresh and keeps the old answer until the new one arrives', async () => {
+  it('reads again after a change it depends on, keeping the old answer meanwhile, and not after others', async () => {
     const reads = new ControlledReads();
-    renderInApp(<Reader reads={reads} />);
+    render(<Reader reads={reads} />);
     await reads.answer(0, 'first');
-    tap('refresh');
+    change('products/personal');
+    change('settings/state_dashboard');
+    expect(reads.pending).toHaveLength(1);
+    change('products/favourite');
     expect(reads.pending).toHaveLength(2);
     expect(shown()).toBe('shows first');
     await reads.answer(1, 'second');
@@ -61,76 +80,103 @@ describe('useData', () => {
 
   it('drops an answer that arrives after a newer read was started', async () => {
     const reads = new ControlledReads();
-    renderInApp(<Reader reads={reads} />);
-    tap('refresh');
+    render(<Reader reads={reads} />);
+    change('products/favourite');
     await reads.answer(1, 'newer');
     await reads.answer(0, 'older');
     expect(shown()).toBe('shows newer');
   });
 
-  it('turns a failed read into an empty screen and says so on the console', async () => {
+  it('hands a failed read to the error boundary, and says so on the console', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const reads = new ControlledReads();
-    renderInApp(<Reader reads={reads} />);
+    const { container } = render(
+      <RouteErrorBoundary>
+        <Reader reads={reads} />
+      </RouteErrorBoundary>,
+    );
     await reads.answer(0, 'first');
-    tap('refresh');
+    change('products/favourite');
     await reads.fail(1);
-    expect(shown()).toBe('nothing');
+    expect(screen.queryByText('shows first')).toBeNull();
+    expect(container.textContent).not.toContain('first');
     expect(error).toHaveBeenCalledWith('a screen could not read its data', expect.any(Error));
-    error.mockRestore();
   });
 
-  describe('on a page covered by another', () => {
-    function Covered({ reads }: { reads: ControlledReads }) {
-      const navigator = useNavigator<{ '/top': undefined }>();
-      return (
-        <>
-          <Reader reads={reads} />
-          <button onClick={() => navigator.push('/top')}>open</button>
-        </>
-      );
-    }
-    function Top() {
-      const home = useHomeState();
-      const navigator = useNavigator();
-      return (
-        <>
-          <button onClick={() => home?.updateHomeState()}>refresh on top</button>
-          <button onClick={() => navigator.pop()}>back</button>
-        </>
-      );
-    }
-    const open = async (reads: ControlledReads) => {
-      renderInApp(<Covered reads={reads} />, { '/top': { kind: 'page', render: () => <Top /> } });
-      await reads.answer(0, 'first');
-      tap('open');
-    };
+  describe('on a covered page or in a hidden tab', () => {
+    const covered = (reads: ControlledReads, isCovered: boolean) => (
+      <PageCoverProvider covered={isCovered}>
+        <Reader reads={reads} />
+      </PageCoverProvider>
+    );
 
-    it('reads after a refresh once the page is idle, not before the page on show', async () => {
+    it('reads after a change once the page is idle, not at once', async () => {
       const reads = new ControlledReads();
-      await open(reads);
-      tap('refresh on top');
+      render(covered(reads, true));
+      await reads.answer(0, 'first');
+      change('products/favourite');
       expect(reads.pending).toHaveLength(1);
       await waitFor(() => expect(reads.pending).toHaveLength(2));
     });
 
-    it('reads at once when it is uncovered before that', async () => {
+    it('reads at once when it is shown before that, and only once', async () => {
       const reads = new ControlledReads();
-      await open(reads);
-      tap('refresh on top');
-      act(() => tap('back'));
+      const { rerender } = render(covered(reads, true));
+      await reads.answer(0, 'first');
+      change('products/favourite');
+      change('products/favourite');
+      rerender(covered(reads, false));
       expect(reads.pending).toHaveLength(2);
       // The idle catch-up finds nothing new to read.
       await new Promise((resolve) => setTimeout(resolve, 300));
       expect(reads.pending).toHaveLength(2);
     });
-  });
 
-  it('reads once when asked not to follow refreshes', async () => {
-    const reads = new ControlledReads();
-    renderInApp(<Reader reads={reads} follow={false} />);
-    await reads.answer(0, 'first');
-    tap('refresh');
-    expect(reads.pending).toHaveLength(1);
+    it('reads nothing when shown without a change', async () => {
+      const reads = new ControlledReads();
+      const { rerender } = render(covered(reads, true));
+      await reads.answer(0, 'first');
+      rerender(covered(reads, false));
+      expect(reads.pending).toHaveLength(1);
+    });
+  });
+});
+
+describe('reads that follow the real commands', () => {
+  afterEach(() => DbManager.instance.reset());
+
+  function Counted({ topic, read }: { topic: DataTopic; read: () => Promise<string> }) {
+    const state = useData(read, [read], [topic]);
+    return <p data-testid={topic}>{state.status === 'ready' ? state.value : ''}</p>;
+  }
+
+  it('a favourite toggle re-reads the favourites, never the state or the figures', async () => {
+    await openTestDatabase();
+    const favouritesRead = vi.fn(async () =>
+      (await ProductDao.searchProductsByFavourite()).map((p) => p.name).join(','),
+    );
+    const stateRead = vi.fn(async () => (await SettingDao.getValueByCode('state_dashboard'))!);
+    const totalRead = vi.fn(async () =>
+      String(await ProductDao.calculateTotalCo2(undefined, false)),
+    );
+    render(
+      <>
+        <Counted topic="products/favourite" read={favouritesRead} />
+        <Counted topic="settings/state_dashboard" read={stateRead} />
+        <Counted topic="products/personal" read={totalRead} />
+      </>,
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('settings/state_dashboard').textContent).not.toBe(''),
+    );
+    const benzin = await ProductDao.findProductBySeaId('0722 20');
+    await act(() => ProductDao.toggleFavouriteBySeaId(benzin!));
+
+    await waitFor(() =>
+      expect(screen.getByTestId('products/favourite').textContent).toBe('Benzin'),
+    );
+    expect(favouritesRead).toHaveBeenCalledTimes(2);
+    expect(stateRead).toHaveBeenCalledTimes(1);
+    expect(totalRead).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,9 +3,8 @@ import { DbManager } from './dbManager';
 import { NodeDriver } from './nodeDriver';
 import { openTestDatabase } from './testDatabase';
 import { SettingDao } from './dao/settingDao';
-import { Setting } from './models/setting';
-import { DatabaseOpenError, type DriverRequest } from './driver';
-import { CREATE_SETTINGS_TABLE, INSERT_PRODUCT, INSERT_SETTING } from './schema';
+import { DatabaseOpenError, type EngineReply, type EngineRequest } from './driver';
+import { CREATE_SETTINGS_TABLE, INSERT_SETTING } from './schema';
 
 const tables = (driver: NodeDriver) =>
   driver.db.selectValues("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
@@ -33,7 +32,7 @@ describe('opening the database', () => {
   it('runs no create step on a second open and keeps changed settings', async () => {
     const file = newFileName();
     const first = await openTestDatabase(file);
-    await SettingDao.updateValueByCode(Setting.text('initialroute', '/'));
+    await DbManager.instance.connection.command('leaveOnboarding', {});
     first.driver.close();
 
     const second = await openTestDatabase(file);
@@ -47,12 +46,23 @@ describe('opening the database', () => {
     DbManager.instance.reset(async () => {
       const driver = await NodeDriver.open(file);
       return {
-        send: (request: DriverRequest) =>
+        send: <R extends EngineRequest>(request: R) =>
           driver.send(
-            request.kind === 'runEach' && request.sql === INSERT_PRODUCT
-              ? { ...request, rows: [...request.rows, [0, null, ...Array(12).fill(null)]] }
+            request.kind === 'command' && request.call.name === 'createDatabase'
+              ? {
+                  ...request,
+                  call: {
+                    ...request.call,
+                    args: {
+                      catalogue: [
+                        ...(request.call.args as { catalogue: unknown[] }).catalogue,
+                        { seaId: null },
+                      ],
+                    },
+                  },
+                }
               : request,
-          ),
+          ) as Promise<EngineReply<R>>,
         close: () => driver.close(),
       };
     });

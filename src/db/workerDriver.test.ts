@@ -23,7 +23,7 @@ class SilentWorker {
   }
 }
 
-const select = { kind: 'select', sql: 'SELECT 1', params: [] } as const;
+const select = { kind: 'read', queries: [{ sql: 'SELECT 1', params: [] }] } as const;
 
 describe('WorkerDriver when its worker dies', () => {
   it('fails pending and later requests at once and reports the loss once', async () => {

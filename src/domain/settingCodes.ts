@@ -35,6 +35,15 @@ export type AnswerSettingCode = (typeof ANSWER_SETTINGS)[number];
 export type SettingCode =
   NavigationSettingCode | AnswerSettingCode | (typeof CALCULATION_SETTINGS)[number];
 
+/** Setting codes the calculations and the questionnaire share. */
+export const CODE = {
+  pkwUsage: 'PKW Nutzung',
+  persons: 'Personen im Haushalt',
+  meatCalories: 'cal_meat_qb',
+  milkCalories: 'cal_milk_qb',
+  foodLosses: 'Lebensmittelverluste',
+} as const satisfies Record<string, SettingCode>;
+
 /** How far the balance has come: nothing finished, the quick balance, both. */
 export const DASHBOARD_STATES = ['quickbalance', 'detailbalance', 'finished'] as const;
 export type DashboardState = (typeof DASHBOARD_STATES)[number];

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DbManager } from '../db/dbManager';
 import { openTestDatabase } from '../db/testDatabase';
 import { HomePage } from './homePage';
-import { TabHomeState, useHomeState, type HomeActions } from '../navigation/homeState';
 
 beforeEach(async () => {
   await openTestDatabase();
@@ -89,33 +88,5 @@ describe('HomePage', () => {
     fireEvent.pointerDown(information);
     fireEvent.click(information);
     expect(information.getAttribute('aria-current')).toBe('page');
-  });
-});
-
-describe('a refresh of the home screen', () => {
-  const actions: HomeActions = {
-    setNavbarItem: () => {},
-    setInfoPage: () => {},
-    updateHomeState: () => {},
-  };
-  function Seen() {
-    return <p>{`revision ${useHomeState()?.revision}`}</p>;
-  }
-  const tab = (revision: number, visible: boolean) => (
-    <TabHomeState actions={actions} revision={revision} visible={visible}>
-      <Seen />
-    </TabHomeState>
-  );
-
-  it('reaches the tab on show at once and a hidden tab only when it is shown', () => {
-    const { rerender } = render(tab(0, true));
-    rerender(tab(1, true));
-    expect(screen.getByText('revision 1')).toBeTruthy();
-    rerender(tab(1, false));
-    rerender(tab(2, false));
-    rerender(tab(3, false));
-    expect(screen.getByText('revision 1')).toBeTruthy();
-    rerender(tab(3, true));
-    expect(screen.getByText('revision 3')).toBeTruthy();
   });
 });

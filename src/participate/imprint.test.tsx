@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProductDao } from '../db/dao/productDao';
 import { SettingDao } from '../db/dao/settingDao';
 import { DbManager } from '../db/dbManager';
-import { Setting } from '../db/models/setting';
+import type { NodeDriver } from '../db/nodeDriver';
 import { openTestDatabase } from '../db/testDatabase';
 import { renderInApp } from '../testing/inApp';
 import { theme } from '../theme/theme';
@@ -17,11 +17,13 @@ const IN_USE = ['/', '/', 'finished'];
 const realClock = imprintClock.now;
 let fakeNow = 0;
 
+let driver: NodeDriver;
+const setSetting = (code: string, value: string) =>
+  driver.db.exec({ sql: 'UPDATE settings SET value = ? WHERE code = ?', bind: [value, code] });
+
 beforeEach(async () => {
-  await openTestDatabase();
-  for (const [index, code] of CODES.entries()) {
-    await SettingDao.updateValueByCode(Setting.text(code, IN_USE[index]!));
-  }
+  ({ driver } = await openTestDatabase());
+  for (const [index, code] of CODES.entries()) setSetting(code, IN_USE[index]!);
   fakeNow = 1_000_000;
   imprintClock.now = () => fakeNow;
 });
@@ -79,27 +81,24 @@ describe('Imprint', () => {
     renderInApp(<Imprint />);
     tapAfter(quick(25));
     await waitFor(async () => expect(await stored()).toEqual(FIRST_START));
-    await SettingDao.updateValueByCode(Setting.text('initialroute', '/'));
+    setSetting('initialroute', '/');
     tapAfter(quick(10));
     expect((await stored())[0]).toBe('/');
     expect(screen.getByText(RESET_MESSAGE)).toBeTruthy();
   });
 
-  it('leaves the products and other settings alone', async () => {
-    await SettingDao.insertOrUpdateSetting(Setting.real('PKW Nutzung', 8000));
-    const [benzin] = await ProductDao.searchProductsByName('Benzin');
-    await ProductDao.toggleFavouriteBySeaId(benzin!);
-    await ProductDao.updateConsumptionBySeaId('0411 0', 22.5);
-    const ownTotal = await ProductDao.calculateTotalCo2(undefined, false);
-    expect(ownTotal).not.toBeCloseTo(await ProductDao.calculateTotalCo2(undefined, true));
+  it('brings back the averages and keeps the favourites and the stored answers', async () => {
+    driver.db.exec("INSERT INTO settings (code, value) VALUES ('PKW Nutzung', '8000.0')");
+    driver.db.exec("UPDATE products SET is_favourite = 1 WHERE sea_id = '0722 20'");
+    driver.db.exec("UPDATE products SET consumption = 22.5 WHERE sea_id = '0411 0'");
+    const averageTotal = await ProductDao.calculateTotalCo2(undefined, true);
+    expect(await ProductDao.calculateTotalCo2(undefined, false)).not.toBeCloseTo(averageTotal);
     renderInApp(<Imprint />);
     tapAfter(quick(25));
     await waitFor(async () => expect(await stored()).toEqual(FIRST_START));
     expect(await SettingDao.getValueByCode('PKW Nutzung')).toBe('8000.0');
-    expect((await ProductDao.searchProductsByFavourite()).map((p) => p.seaId)).toEqual([
-      benzin!.seaId,
-    ]);
-    expect(await ProductDao.calculateTotalCo2(undefined, false)).toBe(ownTotal);
+    expect((await ProductDao.searchProductsByFavourite()).map((p) => p.seaId)).toEqual(['0722 20']);
+    expect(await ProductDao.calculateTotalCo2(undefined, false)).toBe(averageTotal);
   });
 });
 

@@ -69,7 +69,7 @@ describe('SearchResults', () => {
   });
 
   it('shows a row as the card reads and flips its favourite mark for every row of the code', async () => {
-    const { home } = renderInApp(<SearchResults title="Überlandbus" isCategory={false} />);
+    renderInApp(<SearchResults title="Überlandbus" isCategory={false} />);
     await waitFor(() => expect(rows()).toHaveLength(1));
     const row = within(rows()[0]!);
     const product = await productCalled('Überlandbus');
@@ -82,7 +82,6 @@ describe('SearchResults', () => {
     expect(bookmark.getAttribute('aria-pressed')).toBe('false');
 
     fireEvent.click(bookmark);
-    expect(home.refreshes).toBe(1);
     await waitFor(() => expect(bookmark.getAttribute('aria-pressed')).toBe('true'));
     expect((await ProductDao.findProductBySeaId(product.seaId))?.isFavourite).toBe(1);
     fireEvent.click(bookmark);
@@ -103,7 +102,7 @@ describe('SearchResults', () => {
 describe('SearchPopup', () => {
   it('reads its mark fresh, toggles it twice and stays open', async () => {
     const product = await productCalled('Rindfleisch');
-    const { home } = renderInApp(
+    renderInApp(
       <SearchPopup product={product} dataSourcesUrl="http://localhost/web/datenquellen" />,
     );
     await screen.findByText('KATEGORIE:');
@@ -120,16 +119,16 @@ describe('SearchPopup', () => {
     tap('Aus Favoriten entfernen');
     await screen.findByRole('button', { name: 'Zu Favoriten hinzufügen' });
     expect(await ProductDao.searchProductsByFavourite()).toEqual([]);
-    expect(home.refreshes).toBe(2);
   });
 
-  it('draws nothing for a code without a row', async () => {
+  it('says so for a code without a row, and closes', async () => {
     const product = { ...(await productCalled('Quark')), seaId: '9999 999' };
-    const { container } = renderInApp(
+    renderInApp(
       <SearchPopup product={product} dataSourcesUrl="http://localhost/web/datenquellen" />,
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(container.textContent).toBe('');
+    expect(await screen.findByText('Dieses Produkt gibt es im Katalog nicht mehr.')).toBeTruthy();
+    expect(screen.queryByText('KATEGORIE:')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Schließen' })).toBeTruthy();
   });
 
   it('opens the data-sources page through the launcher, and only logs one it cannot open', async () => {

@@ -1,5 +1,5 @@
 import type { ConsumptionArea } from '../../domain/consumptionAreas';
-import type { AnswerSettingCode } from '../../domain/settingCodes';
+import { CODE, type AnswerSettingCode } from '../../domain/settingCodes';
 import {
   INVALID_DECIMAL_NUMBER,
   INVALID_NUMBER,
@@ -7,7 +7,6 @@ import {
   parseWholeNumber,
   type ParsedAnswer,
 } from './answerParsing';
-import { CODE } from './calculationSupport';
 
 /**
  * Every answer of the questionnaire, described once: its initial value and number form, its

@@ -116,12 +116,11 @@ describe('the questionnaire screen', () => {
 
   it('finishing the quick balance opens the results and then offers the detail balance', async () => {
     BalanceLogic.update({ currentPage: 4, pkwUsage: 20000 });
-    const app = await openQuestionnaire();
+    await openQuestionnaire();
     tap('Mein Ergebnis anzeigen');
     expect(screen.getByText('Ergebnis')).toBeTruthy();
     expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
-    await waitFor(() => expect(app.home.refreshes).toBe(1));
-    expect(settingOf(db, 'state_dashboard')).toBe('detailbalance');
+    await waitFor(() => expect(settingOf(db, 'state_dashboard')).toBe('detailbalance'));
     expect(settingOf(db, 'initialroute_dashboard')).toBe('/');
     expect(settingOf(db, 'PKW Nutzung')).toBe('20000.0');
     // Finishing leaves the page where it was; the next showing starts the detail depth.

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductDao } from '../../db/dao/productDao';
 import { SettingDao } from '../../db/dao/settingDao';
 import { DbManager } from '../../db/dbManager';
-import type { HomeStateHandle } from '../../navigation/homeState';
+import { dataChanges, type DataTopic } from '../../db/dataChanges';
 import { BalanceLogic } from './balanceLogic';
 import { freshBalance, settingOf, type Db } from './balanceTestSupport';
 
@@ -17,11 +17,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A home state that only counts its refreshes. */
-function countingHome() {
-  const home = { refreshes: 0 } as HomeStateHandle & { refreshes: number };
-  home.updateHomeState = () => void home.refreshes++;
-  return home;
+/** Notes every change a command reports about the topics. */
+function watchChanges(topics: readonly DataTopic[]) {
+  const heard: number[] = [];
+  const stop = dataChanges.subscribe(topics, () => heard.push(heard.length));
+  return { heard, stop };
 }
 
 const everything = () => ({
@@ -73,9 +73,9 @@ describe('where the questionnaire starts', () => {
 
 describe('finishing a balance', () => {
   it('reads issued right after the start of the quick balance see all of it', async () => {
-    const home = countingHome();
-    const finished = BalanceLogic.endQuickbalance(home);
-    // As the results screen does when it opens at once: its reads queue behind the unit.
+    const changes = watchChanges(['products/personal', 'settings/state_dashboard']);
+    const finished = BalanceLogic.endQuickbalance();
+    // As the results screen does when it opens at once: its reads follow the command.
     const state = SettingDao.getValueByCode('state_dashboard');
     const route = SettingDao.getValueByCode('initialroute_dashboard');
     const total = ProductDao.calculateTotalCo2(undefined, false);
@@ -83,15 +83,16 @@ describe('finishing a balance', () => {
     expect([await state, await route, await stored]).toEqual(['detailbalance', '/', '11000.0']);
     await finished;
     expect(await total).toBe(await ProductDao.calculateTotalCo2(undefined, false));
-    expect(home.refreshes).toBe(1);
+    // One reply, one notice to the readers of what it changed.
+    expect(changes.heard).toHaveLength(1);
+    changes.stop();
   });
 
   it('the detail balance sets "finished" and leaves the initial route', async () => {
-    await BalanceLogic.endQuickbalance(undefined);
+    await BalanceLogic.endQuickbalance();
     db.exec("UPDATE settings SET value = '/balance' WHERE code = 'initialroute_dashboard'");
     BalanceLogic.update({ antriebsart: 'Diesel' });
-    const home = countingHome();
-    const finished = BalanceLogic.endDetailbalance(home);
+    const finished = BalanceLogic.endDetailbalance();
     const state = SettingDao.getValueByCode('state_dashboard');
     const mobility = ProductDao.calculateTotalCo2('Mobilität', false);
     expect(await state).toBe('finished');
@@ -104,18 +105,24 @@ describe('finishing a balance', () => {
     );
     expect(settingOf(db, 'state_dashboard')).toBe('finished');
     expect(settingOf(db, 'initialroute_dashboard')).toBe('/balance');
-    expect(home.refreshes).toBe(1);
   });
 
-  it('a failed calculation leaves settings and products as they were, and still refreshes', async () => {
+  it('a failed finish changes nothing, is kept as failed, and its retry finishes', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const before = everything();
-    const home = countingHome();
+    const changes = watchChanges(['products/personal', 'settings/state_dashboard']);
     // No quick balance has been stored, so the detail calculation fails.
-    await expect(BalanceLogic.endDetailbalance(home)).resolves.toBeUndefined();
+    await expect(BalanceLogic.endDetailbalance()).rejects.toThrow(/PKW Nutzung is missing/);
     expect(everything()).toEqual(before);
-    expect(settingOf(db, 'state_dashboard')).toBe('quickbalance');
-    expect(home.refreshes).toBe(1);
-    expect(console.error).toHaveBeenCalled();
+    expect(changes.heard).toHaveLength(0);
+    const failed = BalanceLogic.finishState.get();
+    if (failed.kind !== 'failed') throw new Error(`finish is ${failed.kind}`);
+
+    // Once the quick balance is there, the same finish succeeds and the failure is gone.
+    await BalanceLogic.calculateQuickbalance();
+    await failed.retry();
+    expect(settingOf(db, 'state_dashboard')).toBe('finished');
+    expect(BalanceLogic.finishState.get()).toEqual({ kind: 'none' });
+    changes.stop();
   });
 });

@@ -3,9 +3,9 @@ import {
   isPossibleAnswer,
   type BalanceAnswers,
 } from '../../dashboard/balance/answerDescriptors';
-import { CalculationWrites } from '../../dashboard/balance/calculationSupport';
-import { detailBalance } from '../../dashboard/balance/detailBalanceCalculation';
-import { quickBalance } from '../../dashboard/balance/quickBalanceCalculation';
+import { CalculationWrites } from '../../calculation/calculationSupport';
+import { detailBalance } from '../../calculation/detailBalanceCalculation';
+import { quickBalance } from '../../calculation/quickBalanceCalculation';
 import { SEED_SETTINGS } from '../../domain/settingCodes';
 import type { CatalogueRow } from '../catalogueFormat';
 import { createCurrentVersion, migrateOneStep } from '../migrations';

@@ -1,18 +1,17 @@
 import type { CommandArgs, CommandName, CommandResult } from '../commands/commands';
 import { DbManager } from '../dbManager';
-import {
-  bindReads,
-  type AsyncReader,
-  type Query,
-  type QueryAnswer,
-  type QueryBuilders,
-} from '../query';
+import type { AsyncReader, Query, QueryAnswer, QueryBuilders } from '../query';
 
 /** A table's reads as the page calls them: each one read request, sent at the call. */
 export function pageReads<Q extends QueryBuilders>(builders: Q): AsyncReader<Q> {
-  return bindReads(builders, (query) =>
-    DbManager.instance.connection.read(query),
-  ) as AsyncReader<Q>;
+  // Async, so that a query refused while it is built rejects like any failed read.
+  const read = async (build: () => Query<unknown>) => DbManager.instance.connection.read(build());
+  return Object.fromEntries(
+    Object.entries(builders).map(([name, build]) => [
+      name,
+      (...args: never[]) => read(() => build(...args)),
+    ]),
+  ) as unknown as AsyncReader<Q>;
 }
 
 /**

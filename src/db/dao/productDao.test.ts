@@ -4,15 +4,20 @@ import { DbManager } from '../dbManager';
 import type { Product } from '../models/product';
 import type { NodeDriver } from '../nodeDriver';
 import { openTestDatabase } from '../testDatabase';
-import { DaoUnit } from './daoUnit';
+import { sessionOn } from '../sqlSession';
+import { ChangeSet } from '../stores/changeSet';
+import { ProductStore } from '../stores/productStore';
 import { ProductDao, type ProductOrder } from './productDao';
 
 type Cell = string | number | null;
 let db: NodeDriver['db'];
+/** The table as a command writes it, on the same engine. */
+let store: ProductStore;
 
 beforeEach(async () => {
   const opened = await openTestDatabase();
   db = opened.driver.db;
+  store = new ProductStore(sessionOn(db), new ChangeSet());
 });
 afterEach(() => DbManager.instance.reset());
 
@@ -72,8 +77,8 @@ describe('CO₂ totals', () => {
     const wohnen = await ProductDao.calculateTotalCo2('Wohnen', false);
     const ernaehrung = await ProductDao.calculateTotalCo2('Ernährung', false);
     // All three "0451 015" rows change; only "Stromverbrauch" (1598 kWh × 0.4) counts.
-    await ProductDao.updateConsumptionBySeaId('0451 015', 2000);
-    await ProductDao.updateEmissionBySeaId('0111 203 01 00', 100);
+    store.updateConsumptionBySeaId('0451 015', 2000);
+    store.updateEmissionBySeaId('0111 203 01 00', 100);
     expect(await ProductDao.calculateTotalCo2('Wohnen', false)).toBeCloseTo(
       wohnen + ((2000 - 1598) * 0.4) / 1000,
       9,
@@ -200,7 +205,7 @@ describe('bound values', () => {
     expect(
       await ProductDao.calculateAvgConsumptionWhereColumnIn(['Schuhe', ...HOSTILE_TEXTS]),
     ).toBeCloseTo(3.8, 9);
-    await ProductDao.updateConsumptionWhereColumnIn(5, 1, HOSTILE_TEXTS);
+    store.updateConsumptionWhereColumnIn(5, 1, HOSTILE_TEXTS);
     for (const area of HOSTILE_TEXTS as ConsumptionArea[]) {
       expect(await ProductDao.searchProductsByTypeConsumption(area, 'name', false)).toEqual([]);
       expect(await ProductDao.calculateTotalCo2(area, true)).toBe(0);
@@ -259,7 +264,7 @@ describe('calculation writes', () => {
     const categories = ['Freizeitaktivitäten', 'Schuhe'];
     const sum = await ProductDao.calculateAvgConsumptionWhereColumnIn(categories);
     expect(sum).toBeCloseTo(38.8, 9);
-    await ProductDao.updateConsumptionWhereColumnIn(2, sum, categories);
+    store.updateConsumptionWhereColumnIn(2, sum, categories);
     const [[scaled]] = rows(
       'SELECT sum(consumption) FROM products ' +
         "WHERE behavior IN (0, 1) AND category IN ('Freizeitaktivitäten', 'Schuhe')",
@@ -275,7 +280,7 @@ describe('calculation writes', () => {
 
   it('with a sum of 0 change no row', async () => {
     const before = personalColumns();
-    await ProductDao.updateConsumptionWhereColumnIn(5, 0, ['Schuhe', 'Freizeitaktivitäten']);
+    store.updateConsumptionWhereColumnIn(5, 0, ['Schuhe', 'Freizeitaktivitäten']);
     expect(personalColumns()).toEqual(before);
   });
 
@@ -287,7 +292,7 @@ describe('calculation writes', () => {
         ),
       );
     const [plants, meat, milk] = await kcal();
-    await ProductDao.updateConsumptionWhereNutritionTypeIn(0.5, [2, 3]);
+    store.updateConsumptionWhereNutritionTypeIn(0.5, [2, 3]);
     const after = await kcal();
     expect(after[0]).toBe(plants);
     expect(after[1]).toBeCloseTo((meat ?? NaN) / 2, 6);
@@ -311,38 +316,28 @@ describe('calculation writes', () => {
     const diesel = await ProductDao.findProductBySeaId('0722 100');
     if (!diesel) throw new Error('"0722 100" is missing');
     await ProductDao.toggleFavouriteBySeaId(diesel);
-    await ProductDao.updateConsumptionBySeaId('0722 100', 0);
-    await ProductDao.updateEmissionBySeaId('0451 015', 0);
-    await ProductDao.updateConsumptionWhereNutritionTypeIn(0, [1]);
+    store.updateConsumptionBySeaId('0722 100', 0);
+    store.updateEmissionBySeaId('0451 015', 0);
+    store.updateConsumptionWhereNutritionTypeIn(0, [1]);
     db.exec("UPDATE products SET consumption = NULL WHERE category = 'Schuhe'");
     expect(rowsOffAverage().length).toBeGreaterThan(0);
 
-    await ProductDao.resetConsumptionAndCo2ToAvg();
+    store.resetConsumptionAndCo2ToAvg();
     expect(rowsOffAverage()).toEqual([]);
     expect(favouritesOf('0722 100')).toEqual([1]);
   });
 });
 
-describe('writes that are not awaited', () => {
-  it('are seen by the next read, and a Product still carries the averages', async () => {
-    const before = await ProductDao.calculateTotalCo2('Mobilität', false);
-    void ProductDao.updateConsumptionBySeaId('0722 100', 1000);
-    void ProductDao.updateEmissionBySeaId('0722 100', 3);
-    expect(await ProductDao.calculateTotalCo2('Mobilität', false)).toBeCloseTo(
+describe('the writes of a command', () => {
+  it('are seen by its next read, and a Product still carries the averages', async () => {
+    const before = store.read.calculateTotalCo2('Mobilität', false);
+    store.updateConsumptionBySeaId('0722 100', 1000);
+    store.updateEmissionBySeaId('0722 100', 3);
+    expect(store.read.calculateTotalCo2('Mobilität', false)).toBeCloseTo(
       before + (1000 * 3 - 273.83 * 2.67) / 1000,
       9,
     );
     const diesel = await ProductDao.findProductBySeaId('0722 100');
     expect([diesel?.consumptionAvg, diesel?.co2EmissionAvg]).toEqual([273.83, 2.67]);
-  });
-
-  it('inside an exclusive unit are seen by its next read', async () => {
-    const meat = await ProductDao.calculateSumCaloriesWhereNutritionTypeIn(2);
-    const halved = await DaoUnit.run(async ({ products }) => {
-      void products.updateConsumptionWhereNutritionTypeIn(0.5, [2]);
-      return products.calculateSumCaloriesWhereNutritionTypeIn(2);
-    });
-    expect(meat).toBeGreaterThan(0);
-    expect(halved).toBeCloseTo(meat / 2, 6);
   });
 });

@@ -5,7 +5,8 @@ import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingDao } from '../../../db/dao/settingDao';
 import { DbManager } from '../../../db/dbManager';
-import { Setting } from '../../../db/models/setting';
+import type { NodeDriver } from '../../../db/nodeDriver';
+import type { AnswerSettingCode } from '../../../domain/settingCodes';
 import { openTestDatabase } from '../../../db/testDatabase';
 import { theme } from '../../../theme/theme';
 import { BalanceLogic, INITIAL_BALANCE_STATE } from '../balanceLogic';
@@ -338,8 +339,9 @@ describe('BalanceTitle', () => {
 });
 
 describe('ValueFromQuickBalance', () => {
+  let driver: NodeDriver;
   beforeEach(async () => {
-    await openTestDatabase();
+    ({ driver } = await openTestDatabase());
   });
 
   afterEach(() => {
@@ -347,13 +349,13 @@ describe('ValueFromQuickBalance', () => {
   });
 
   /** The right half of the card once its read has answered. */
-  async function shownValue(title: string, unitText: string): Promise<string | null> {
+  async function shownValue(title: AnswerSettingCode, unitText: string): Promise<string | null> {
     renderThemed(<ValueFromQuickBalance title={title} unitText={unitText} />);
     const caption = await screen.findByText(`${title}:`);
     return caption.nextElementSibling?.textContent ?? null;
   }
 
-  it.each<[string, string | undefined, string, string]>([
+  it.each<[AnswerSettingCode, string | undefined, string, string]>([
     ['PKW Nutzung', '12000.0', 'km jährlich', '12.000 km jährlich'],
     ['Personen im Haushalt', '2.0', 'Personen', '2 Personen'],
     ['Gewicht', '75.5', 'kg', '75,5 kg'],
@@ -363,29 +365,29 @@ describe('ValueFromQuickBalance', () => {
     ['Wohnfläche', undefined, 'm²', ' m²'], // never stored: only the unit
   ])('%s holding %s shows "%s"', async (code, stored, unitText, expected) => {
     if (stored !== undefined) {
-      await SettingDao.insertOrUpdateSetting(Setting.text(code, stored));
+      driver.db.exec({
+        sql: 'INSERT INTO settings (code, value) VALUES (?, ?)',
+        bind: [code, stored],
+      });
     }
     expect(await shownValue(code, unitText)).toBe(expected);
   });
 
-  it('draws nothing before its first read, then only the answer of its latest read', async () => {
-    const answers: ((text: string) => void)[] = [];
-    vi.spyOn(SettingDao, 'getValueByCode').mockImplementation(
-      () => new Promise((resolve) => answers.push(resolve)),
-    );
-    const { container } = renderThemed(<ValueFromQuickBalance title="Flugstrecke" unitText="km" />);
-    expect(container.textContent).toBe('');
-    await act(async () => answers[0]?.('1000.0'));
-    expect(screen.getByText('1.000 km')).toBeTruthy();
+  it('reads its setting once, not at a change of the answers, and again after a command changed it', async () => {
+    const reads = vi.spyOn(SettingDao, 'getValueByCode');
+    driver.db.exec("INSERT INTO settings (code, value) VALUES ('Flugstrecke', '1000.0')");
+    renderThemed(<ValueFromQuickBalance title="Flugstrecke" unitText="km" />);
+    expect(await screen.findByText('1.000 km')).toBeTruthy();
+    expect(reads).toHaveBeenCalledTimes(1);
 
-    // Two redraws of the page: two more reads, answered in the wrong order.
-    act(() => BalanceLogic.update({ pkwUsage: 12000 }));
-    act(() => BalanceLogic.update({ pkwUsage: 13000 }));
-    expect(answers).toHaveLength(3);
-    expect(screen.getByText('1.000 km')).toBeTruthy(); // kept while they are pending
-    await act(async () => answers[2]?.('3000.0'));
-    await act(async () => answers[1]?.('2000.0'));
-    expect(screen.getByText('3.000 km')).toBeTruthy();
-    expect(screen.queryByText('2.000 km')).toBeNull();
+    // Slider steps redraw the page but change nothing stored.
+    act(() => BalanceLogic.update({ flightDistance: 12000 }));
+    act(() => BalanceLogic.update({ flightDistance: 13000 }));
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    // The quick balance stores the answer: the card reads once more and shows it.
+    await act(() => BalanceLogic.calculateQuickbalance());
+    expect(await screen.findByText('13.000 km')).toBeTruthy();
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 });

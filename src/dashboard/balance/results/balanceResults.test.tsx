@@ -2,9 +2,7 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CONSUMPTION_AREAS, type ConsumptionArea } from '../../../domain/consumptionAreas';
-import { DaoUnit } from '../../../db/dao/daoUnit';
 import { DbManager } from '../../../db/dbManager';
-import { Setting } from '../../../db/models/setting';
 import { renderInApp } from '../../../testing/inApp';
 import { BalanceLogic } from '../balanceLogic';
 import { freshBalance, type Db } from '../balanceTestSupport';
@@ -111,7 +109,7 @@ describe('the results figures', () => {
   it('after a quick balance with the initial answers', async () => {
     const { db } = await freshBalance();
     expectByHand(quickBalanceSumsByHand(db), QUICK);
-    await BalanceLogic.calculateQuickbalance(DaoUnit);
+    await BalanceLogic.calculateQuickbalance();
     setState(db, 'detailbalance');
     await showResults();
 
@@ -153,11 +151,8 @@ describe('the results figures', () => {
 
   it('queued behind a balance still running, they show the finished calculation', async () => {
     await freshBalance();
-    // As the questionnaire's end does: one unit begun before the results read anything.
-    const ending = DaoUnit.run(async (unit) => {
-      void unit.settings.updateValueByCode(Setting.text('state_dashboard', 'detailbalance'));
-      await BalanceLogic.calculateQuickbalance(unit);
-    });
+    // As the questionnaire's end does: the command is sent before the results read anything.
+    const ending = BalanceLogic.endQuickbalance();
     await showResults();
     await ending;
     expect(screen.getByTestId('results-total').textContent).toBe('8,64 t');

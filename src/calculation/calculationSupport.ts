@@ -1,9 +1,9 @@
-import type { NutritionType } from '../../db/catalogueFormat';
-import type { Setting } from '../../db/models/setting';
-import type { ProductStore } from '../../db/stores/productStore';
-import type { SettingStore } from '../../db/stores/settingStore';
-import { storedNumber, type SettingCode } from '../../domain/settingCodes';
-import type { BalanceAnswers } from './answerDescriptors';
+import type { NutritionType } from '../db/catalogueFormat';
+import type { Setting } from '../db/models/setting';
+import type { ProductStore } from '../db/stores/productStore';
+import type { SettingStore } from '../db/stores/settingStore';
+import { storedNumber, type SettingCode } from '../domain/settingCodes';
+import type { BalanceAnswers } from '../dashboard/balance/answerDescriptors';
 
 type NumericAnswer = {
   [K in keyof BalanceAnswers]: BalanceAnswers[K] extends number ? K : never;
@@ -33,15 +33,6 @@ export const CATEGORIES_SCALED_BY = {
 } as const satisfies Partial<Record<NumericAnswer, readonly string[]>>;
 
 export type CategoryAnswer = keyof typeof CATEGORIES_SCALED_BY;
-
-/** Setting codes both calculations use. */
-export const CODE = {
-  pkwUsage: 'PKW Nutzung',
-  persons: 'Personen im Haushalt',
-  meatCalories: 'cal_meat_qb',
-  milkCalories: 'cal_milk_qb',
-  foodLosses: 'Lebensmittelverluste',
-} as const satisfies Record<string, SettingCode>;
 
 export const FUEL_ROWS = ['0722 100', '0722 20', '0722 301'] as const; // Diesel, Benzin, Autogas
 export const ELECTRICITY_ROW = '0451 015';

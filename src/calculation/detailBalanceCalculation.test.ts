@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DbManager } from '../../db/dbManager';
-import { DaoUnit } from '../../db/dao/daoUnit';
-import { BalanceLogic, type BalanceAnswers } from './balanceLogic';
+import { DbManager } from '../db/dbManager';
+import { BalanceLogic, type BalanceAnswers } from '../dashboard/balance/balanceLogic';
 import { CATEGORIES_SCALED_BY } from './calculationSupport';
 import {
   columnOf,
@@ -14,7 +13,7 @@ import {
   personalColumns,
   settingOf,
   type Db,
-} from './balanceTestSupport';
+} from '../dashboard/balance/balanceTestSupport';
 
 let db: Db;
 
@@ -32,9 +31,9 @@ async function detailAfterQuick(
   detail: Partial<BalanceAnswers>,
 ): Promise<void> {
   BalanceLogic.update(quick);
-  await BalanceLogic.calculateQuickbalance(DaoUnit);
+  await BalanceLogic.calculateQuickbalance();
   BalanceLogic.update(detail);
-  await BalanceLogic.calculateDetailbalance(DaoUnit);
+  await BalanceLogic.calculateDetailbalance();
 }
 
 const consumption = (seaIds: readonly string[]) =>
@@ -103,9 +102,9 @@ const k = 0.486666666666667;
 describe('the detail balance with untouched answers', () => {
   it('writes every row of its steps from the answers and the stored quick balance', async () => {
     BalanceLogic.update({});
-    await BalanceLogic.calculateQuickbalance(DaoUnit);
+    await BalanceLogic.calculateQuickbalance();
     const afterQuick = personalColumns(db);
-    await BalanceLogic.calculateDetailbalance(DaoUnit);
+    await BalanceLogic.calculateDetailbalance();
 
     expect(settingOf(db, 'Lebensmittelverluste')).toBe('250.0');
     // "Kein PKW vorhanden" for drive and size: no fuel, no car production.
@@ -271,7 +270,7 @@ describe('food', () => {
   ])('gives the same figures when made again with %s', async (_case, detail) => {
     await detailAfterQuick({}, detail);
     const first = personalColumns(db);
-    await BalanceLogic.calculateDetailbalance(DaoUnit);
+    await BalanceLogic.calculateDetailbalance();
     const second = personalColumns(db);
     expect([...second.keys()]).toEqual([...first.keys()]);
     for (const [id, cells] of second) {

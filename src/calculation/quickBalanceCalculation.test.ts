@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DbManager } from '../../db/dbManager';
-import { DaoUnit } from '../../db/dao/daoUnit';
-import { BalanceLogic, type BalanceAnswers } from './balanceLogic';
+import { DbManager } from '../db/dbManager';
+import { BalanceLogic, type BalanceAnswers } from '../dashboard/balance/balanceLogic';
 import { CATEGORIES_SCALED_BY } from './calculationSupport';
 import {
   columnOf,
@@ -15,7 +14,7 @@ import {
   settingOf,
   settingsTable,
   type Db,
-} from './balanceTestSupport';
+} from '../dashboard/balance/balanceTestSupport';
 
 let db: Db;
 
@@ -52,7 +51,7 @@ describe('the quick balance with untouched answers', () => {
 
   it('writes the fuel, flight, housing, electricity and food rows and nothing else', async () => {
     const before = personalColumns(db);
-    await BalanceLogic.calculateQuickbalance(DaoUnit);
+    await BalanceLogic.calculateQuickbalance();
 
     // r = 11000 / 11470
     for (const seaId of ['0722 100', '0722 20', '0722 301']) {
@@ -90,7 +89,7 @@ describe('the quick balance with untouched answers', () => {
   });
 
   it('stores the fifteen settings in order, in their number forms', async () => {
-    await BalanceLogic.calculateQuickbalance(DaoUnit);
+    await BalanceLogic.calculateQuickbalance();
     const table = settingsTable(db);
     expect(table.slice(0, 3).map(([code]) => code)).toEqual([
       'initialroute',
@@ -146,7 +145,7 @@ describe('the food factor', () => {
 
   it.each(cases)('%s', async (_name, answers, F) => {
     BalanceLogic.update(answers);
-    await BalanceLogic.calculateQuickbalance(DaoUnit);
+    await BalanceLogic.calculateQuickbalance();
     expectFoodFactor(F);
     expectClose(Number(settingOf(db, 'cal_meat_qb')), avgCalories(2) * F);
     expectClose(Number(settingOf(db, 'cal_milk_qb')), avgCalories(3) * F);
@@ -156,19 +155,19 @@ describe('the food factor', () => {
 describe('housing and electricity', () => {
   it('divides living and usable space by the persons: (100 + 20) / 3 = 40', async () => {
     BalanceLogic.update({ persons: 3, livingSpace: 100, usableSpace: 20 });
-    await BalanceLogic.calculateQuickbalance(DaoUnit);
+    await BalanceLogic.calculateQuickbalance();
     expect(columnOf(db, '0411 0', 'consumption')).toEqual([40]);
   });
 
   it('sets green electricity to 0.0 and the grid mix back to 0.401, keeping the kWh', async () => {
     const kWh = columnOf(db, '0451 015', 'consumption');
     BalanceLogic.update({ stromArt: 'Ökostrom' });
-    await BalanceLogic.calculateQuickbalance(DaoUnit);
+    await BalanceLogic.calculateQuickbalance();
     expect(columnOf(db, '0451 015', 'co2_emission')).toEqual([0, 0, 0]);
     expect(columnOf(db, '0451 015', 'consumption')).toEqual(kWh);
 
     BalanceLogic.update({ stromArt: 'Strommix Deutschland' });
-    await BalanceLogic.calculateQuickbalance(DaoUnit);
+    await BalanceLogic.calculateQuickbalance();
     expect(columnOf(db, '0451 015', 'co2_emission')).toEqual([0.401, 0.401, 0.401]);
     expect(settingOf(db, 'Art des Stroms')).toBe('Strommix Deutschland');
   });
@@ -176,9 +175,9 @@ describe('housing and electricity', () => {
 
 describe('a second quick balance', () => {
   it('updates the fifteen settings instead of adding rows', async () => {
-    await BalanceLogic.calculateQuickbalance(DaoUnit);
+    await BalanceLogic.calculateQuickbalance();
     BalanceLogic.update({ pkwUsage: 12000, age: 30, gender: 'Weiblich', sportMinsWeek: 89.5 });
-    await BalanceLogic.calculateQuickbalance(DaoUnit);
+    await BalanceLogic.calculateQuickbalance();
 
     const codes = settingsTable(db).map(([code]) => code);
     expect(codes).toHaveLength(18);
@@ -222,7 +221,7 @@ describe('the category lists', () => {
     const before = personalColumns(db);
 
     BalanceLogic.update({ [answer]: count });
-    await BalanceLogic.calculateQuickbalance(DaoUnit);
+    await BalanceLogic.calculateQuickbalance();
 
     expectClose(numberOf(db, `SELECT SUM(consumption) FROM products WHERE ${where}`, binds), count);
     const rows = db.selectArrays(

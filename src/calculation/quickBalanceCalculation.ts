@@ -1,10 +1,14 @@
-import type { NutritionType } from '../../db/catalogueFormat';
-import { Setting } from '../../db/models/setting';
-import { ANSWERS, STORED_ANSWERS, type AnswerDescriptor } from './answerDescriptors';
-import type { BalanceAnswers } from './answerDescriptors';
+import type { NutritionType } from '../db/catalogueFormat';
+import { Setting } from '../db/models/setting';
+import { CODE } from '../domain/settingCodes';
+import {
+  ANSWERS,
+  STORED_ANSWERS,
+  type AnswerDescriptor,
+  type BalanceAnswers,
+} from '../dashboard/balance/answerDescriptors';
 import {
   CATEGORIES_SCALED_BY,
-  CODE,
   DAYS_PER_YEAR,
   ELECTRICITY_ROW,
   FUEL_ROWS,

@@ -1,8 +1,12 @@
-import { Setting } from '../../db/models/setting';
-import type { BalanceAnswers, GroessePkw, Heiztraeger } from './answerDescriptors';
+import { Setting } from '../db/models/setting';
+import { CODE } from '../domain/settingCodes';
+import type {
+  BalanceAnswers,
+  GroessePkw,
+  Heiztraeger,
+} from '../dashboard/balance/answerDescriptors';
 import {
   CATEGORIES_SCALED_BY,
-  CODE,
   DAYS_PER_YEAR,
   ELECTRICITY_ROW,
   FUEL_ROWS,

@@ -1,0 +1,204 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { INITIAL_BALANCE_STATE } from '../../dashboard/balance/balanceLogic';
+import { ANSWER_KEYS, type BalanceAnswers } from '../../dashboard/balance/answerDescriptors';
+import { loadCatalogueRows } from '../catalogue';
+import { DbManager } from '../dbManager';
+import type { CommandCall } from '../driver';
+import { NodeDriver } from '../nodeDriver';
+import { sessionOn, type SqlSession } from '../sqlSession';
+import { openTestDatabase } from '../testDatabase';
+import { runCommand } from './commandRunner';
+import type { CommandArgs, CommandName } from './commands';
+
+afterEach(() => DbManager.instance.reset());
+
+type Db = NodeDriver['db'];
+
+/** Every table's rows and the user version: what a command that fails must leave alone. */
+function everything(db: Db) {
+  const tables = db.selectValues(
+    "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
+  ) as string[];
+  return {
+    version: db.selectValue('PRAGMA user_version'),
+    tables: Object.fromEntries(
+      tables.map((table) => [table, db.selectArrays(`SELECT * FROM "${table}" ORDER BY rowid`)]),
+    ),
+  };
+}
+
+class PlannedFailure extends Error {}
+
+/** The engine's session, noting every statement and failing the one numbered `failAt`. */
+function watchedSession(db: Db, failAt = Infinity) {
+  const real = sessionOn(db);
+  const statements: string[] = [];
+  const step = (sql: string) => {
+    statements.push(sql);
+    if (statements.length === failAt) throw new PlannedFailure(`failed at ${failAt}: ${sql}`);
+  };
+  const session: SqlSession = {
+    run: (sql, params) => (step(sql), real.run(sql, params)),
+    select: (sql, params) => (step(sql), real.select(sql, params)),
+    runEach: (sql, rows) => (step(sql), real.runEach(sql, rows)),
+  };
+  return { session, statements };
+}
+
+const answers = (changes: Partial<BalanceAnswers> = {}): BalanceAnswers => ({
+  ...(Object.fromEntries(
+    ANSWER_KEYS.map((key) => [key, INITIAL_BALANCE_STATE[key]]),
+  ) as BalanceAnswers),
+  ...changes,
+});
+
+const call = <K extends CommandName>(name: K, args: CommandArgs<K>): CommandCall => ({
+  name,
+  args,
+});
+
+type Stage = 'empty' | 'new' | 'quick done' | 'detail done';
+
+/** A database at a stage of its life, through the app's own commands. */
+async function databaseAt(stage: Stage): Promise<Db> {
+  if (stage === 'empty') return (await NodeDriver.open()).db;
+  const { driver } = await openTestDatabase();
+  const db = driver.db;
+  if (stage !== 'new')
+    runCommand(sessionOn(db), call('finishQuickBalance', { answers: answers() }));
+  if (stage === 'detail done') {
+    runCommand(sessionOn(db), call('finishDetailBalance', { answers: answers() }));
+  }
+  db.exec("UPDATE products SET is_favourite = 1 WHERE sea_id = '0722 20'");
+  return db;
+}
+
+const catalogue = await loadCatalogueRows();
+
+const CASES: [Stage, CommandCall][] = [
+  ['empty', call('createDatabase', { catalogue })],
+  ['new', call('leaveOnboarding', {})],
+  ['new', call('finishQuickBalance', { answers: answers({ pkwUsage: 30000, persons: 2 }) })],
+  ['quick done', call('finishDetailBalance', { answers: answers({ antriebsart: 'Benzin' }) })],
+  ['new', call('calculateQuickBalance', { answers: answers() })],
+  ['quick done', call('calculateDetailBalance', { answers: answers({ events: 4 }) })],
+  ['detail done', call('resetBalance', {})],
+  ['detail done', call('resetApp', {})],
+  ['new', call('toggleFavourite', { seaId: '0722 20', favourite: false })],
+];
+
+describe('a command that fails at any of its statements leaves every table as it was', () => {
+  it.each(CASES.map(([stage, command]) => [stage, command.name, command] as const))(
+    'on a %s database: %s',
+    async (stage, _name, command) => {
+      // How many statements the command takes when nothing fails.
+      const counting = watchedSession(await databaseAt(stage));
+      runCommand(counting.session, command);
+      const count = counting.statements.length;
+      expect(counting.statements[0]).toBe('BEGIN EXCLUSIVE');
+      expect(counting.statements.at(-1)).toBe('COMMIT');
+
+      const db = await databaseAt(stage);
+      const before = everything(db);
+      // Every statement after the begin, the commit included.
+      for (let failAt = 2; failAt <= count; failAt++) {
+        expect(() => runCommand(watchedSession(db, failAt).session, command)).toThrow(
+          PlannedFailure,
+        );
+        expect(everything(db), `failing at statement ${failAt} of ${count}`).toEqual(before);
+      }
+      // And the same command then succeeds on it.
+      expect(() => runCommand(sessionOn(db), command)).not.toThrow();
+    },
+  );
+});
+
+describe("a command's reply names what it changed", () => {
+  it.each<[Stage, CommandCall, string[]]>([
+    ['new', call('toggleFavourite', { seaId: '0722 20', favourite: true }), ['products/favourite']],
+    ['new', call('leaveOnboarding', {}), ['settings/initialroute']],
+    ['detail done', call('resetBalance', {}), ['products/personal', 'settings/state_dashboard']],
+    [
+      'detail done',
+      call('resetApp', {}),
+      [
+        'products/personal',
+        'settings/state_dashboard',
+        'settings/initialroute',
+        'settings/initialroute_dashboard',
+      ],
+    ],
+  ])('on a %s database: %j', async (stage, command, changed) => {
+    const db = await databaseAt(stage);
+    expect(runCommand(sessionOn(db), command).changed).toEqual(changed);
+  });
+
+  it('finishing the quick balance: both route settings, every stored answer, the figures', async () => {
+    const db = await databaseAt('new');
+    const { changed } = runCommand(
+      sessionOn(db),
+      call('finishQuickBalance', { answers: answers() }),
+    );
+    expect(changed).toEqual(
+      expect.arrayContaining([
+        'settings/initialroute_dashboard',
+        'settings/state_dashboard',
+        'settings/PKW Nutzung',
+        'settings/cal_meat_qb',
+        'products/personal',
+      ]),
+    );
+    expect(changed).not.toContain('products/favourite');
+  });
+});
+
+describe('what a command takes from the page', () => {
+  it.each<[string, CommandCall, RegExp]>([
+    ['an unknown command', { name: 'dropEverything', args: {} }, /no command dropEverything/],
+    [
+      'an impossible answer',
+      call('finishQuickBalance', { answers: answers({ weight: -3 }) }),
+      /answer weight cannot be -3/,
+    ],
+    [
+      'a missing answer',
+      { name: 'finishQuickBalance', args: { answers: { pkwUsage: 100 } } },
+      /answer flightDistance cannot be undefined/,
+    ],
+    [
+      'a detail balance without a quick balance',
+      call('calculateDetailBalance', { answers: answers() }),
+      /PKW Nutzung is missing/,
+    ],
+  ])('refuses %s and changes nothing', async (_case, command, error) => {
+    const db = await databaseAt('new');
+    const before = everything(db);
+    expect(() => runCommand(sessionOn(db), command)).toThrow(error);
+    expect(everything(db)).toEqual(before);
+  });
+});
+
+describe('a command cut short by the app ending', () => {
+  it('leaves the stored file as it was before the command', async () => {
+    const file = `/cut-short-${process.pid}.db`;
+    const first = await openTestDatabase(file);
+    const before = everything(first.driver.db);
+    // The engine goes away in the middle of the calculation's writes.
+    const { session } = watchedSession(first.driver.db, 20);
+    const closing: SqlSession = {
+      ...session,
+      run: (sql, params) => {
+        try {
+          session.run(sql, params);
+        } catch (error) {
+          first.driver.close();
+          throw error;
+        }
+      },
+    };
+    expect(() => runCommand(closing, call('finishQuickBalance', { answers: answers() }))).toThrow();
+
+    const second = await openTestDatabase(file);
+    expect(everything(second.driver.db)).toEqual(before);
+  });
+});
