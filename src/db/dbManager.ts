@@ -7,6 +7,7 @@ import { DatabaseOpenError, type Driver } from './driver';
 import { SCHEMA_VERSION } from './migrations';
 import { readSchemaState } from './schemaCheck';
 import { WorkerDriver } from './workerDriver';
+import { Emitter } from '../utils/store';
 
 export type DriverFactory = () => Driver | Promise<Driver>;
 
@@ -31,7 +32,7 @@ export class DbManager {
 
   private openDriver: DriverFactory = () => new WorkerDriver();
   private readonly openKeeper: () => StoredFileKeeper = () => new WorkerDriver();
-  private readonly lostListeners = new Set<(error: Error) => void>();
+  private readonly losses = new Emitter<Error>();
   private driver: Driver | undefined;
   private gate = new OpeningDriver();
   private _connection = new Connection(this.gate, dataChanges);
@@ -61,8 +62,7 @@ export class DbManager {
    * request opens afresh. Returns the call that stops listening.
    */
   onConnectionLost(listener: (error: Error) => void): () => void {
-    this.lostListeners.add(listener);
-    return () => this.lostListeners.delete(listener);
+    return this.losses.subscribe(listener);
   }
 
   /** Drops the connection so that the next request opens afresh (after a failed open). */
@@ -133,7 +133,7 @@ export class DbManager {
     driver.onLost?.((error) => {
       if (this.driver !== driver) return;
       this.forgetConnection();
-      for (const listener of [...this.lostListeners]) listener(error);
+      this.losses.emit(error);
     });
     // The open's own requests go straight to the engine, ahead of everything waiting.
     const direct = new Connection(driver, dataChanges);

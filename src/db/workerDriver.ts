@@ -1,5 +1,6 @@
 import { DatabaseOpenError, type Driver, type EngineReply, type EngineRequest } from './driver';
 import { unpackReply } from './packedRows';
+import { Emitter } from '../utils/store';
 import type { FileTask, FileTaskResult, WorkerMessage, WorkerReply } from './workerProtocol';
 
 function startDatabaseWorker(): Worker {
@@ -21,7 +22,7 @@ export class WorkerDriver implements Driver {
   private nextId = 1;
   /** Set once the worker is gone: every request fails with it at once instead of hanging. */
   private failure: Error | undefined;
-  private readonly lostListeners: ((error: Error) => void)[] = [];
+  private readonly losses = new Emitter<Error>();
   // A page that goes away hands the database over at once instead of when it is collected.
   private readonly onPageHide = (event: PageTransitionEvent) => {
     if (!event.persisted) this.worker.terminate();
@@ -81,7 +82,7 @@ export class WorkerDriver implements Driver {
   }
 
   onLost(listener: (error: Error) => void): void {
-    this.lostListeners.push(listener);
+    this.losses.subscribe(listener);
   }
 
   private lose(error: Error) {
@@ -90,7 +91,7 @@ export class WorkerDriver implements Driver {
     window.removeEventListener('pagehide', this.onPageHide);
     this.worker.terminate();
     this.failAll(error);
-    for (const listener of this.lostListeners) listener(error);
+    this.losses.emit(error);
   }
 
   private settle(message: WorkerReply) {

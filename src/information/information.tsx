@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useMemo, useRef } from 'react';
 import type { PageController } from '../navigation/pageController';
-import { canLaunch, launch } from '../platform/urlLauncher';
+import { openExternal } from '../platform/urlLauncher';
 import { allItems, type ExpansionItem } from './expansionItem';
 import { InformationContent } from './informationContent';
 import { InformationHeader } from './informationHeader';
@@ -16,24 +16,10 @@ export interface InformationProps {
   pages?: ExpansionItem[][];
 }
 
-/** Opens a link run's address in the browser; an address it cannot open is an error. */
-function _launchUrl(url: string): void {
-  if (!canLaunch(url)) throw new Error(`Could not launch ${url}`);
-  launch(url);
-}
-
-function launchFromText(url: string): void {
-  try {
-    _launchUrl(url);
-  } catch (error) {
-    console.error(error);
-  }
-}
-
 /** One page of items per entry of `pages`, in order. */
 export function buildInfoContent(pages: readonly ExpansionItem[][]) {
   return pages.map((items, index) => (
-    <InformationContent key={index} items={items} onLaunchUrl={launchFromText} />
+    <InformationContent key={index} items={items} onLaunchUrl={openExternal} />
   ));
 }
 

@@ -1,9 +1,9 @@
-type Listener = (page: number) => void;
+import { Emitter } from '../utils/store';
 
 /** Drives a page view from outside: remembers its page and asks it to jump. */
 export class PageController {
   private currentPage: number;
-  private readonly listeners = new Set<Listener>();
+  private readonly jumps = new Emitter<number>();
 
   constructor(initialPage = 0) {
     this.currentPage = initialPage;
@@ -16,7 +16,7 @@ export class PageController {
   /** Jumps without animation. */
   jumpToPage(page: number): void {
     this.currentPage = page;
-    for (const listener of this.listeners) listener(page);
+    this.jumps.emit(page);
   }
 
   /** Called by the page view when it settles on a page. */
@@ -24,8 +24,7 @@ export class PageController {
     this.currentPage = page;
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: (page: number) => void): () => void {
+    return this.jumps.subscribe(listener);
   }
 }

@@ -2,7 +2,7 @@ import OpenInNew from '@mui/icons-material/OpenInNew';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { canLaunch, launch } from '../platform/urlLauncher';
+import { openExternal } from '../platform/urlLauncher';
 import { siteSettings } from '../config/siteSettings';
 import { CustomTextButton } from '../standardComponents/customTextButton';
 import { RoundedButton } from '../standardComponents/roundedButton';
@@ -16,20 +16,8 @@ export const PARTICIPATE_LINKS = {
   contact: `${siteSettings.projectSiteUrl}/kontakt`,
 } as const;
 
-/** Opens a page of the project's site; an address it cannot open is an error. */
-function _launchUrl(url: string): void {
-  if (!canLaunch(url)) throw new Error(`Could not launch ${url}`);
-  launch(url);
-}
-
 function open(url: string): () => void {
-  return () => {
-    try {
-      _launchUrl(url);
-    } catch (error) {
-      console.error(error);
-    }
-  };
+  return () => openExternal(url);
 }
 
 /** The participate tab: crowdfunding, contact, and the imprint. */

@@ -6,7 +6,7 @@ import { ProductDao } from '../db/dao/productDao';
 import type { Product } from '../db/models/product';
 import { useData } from '../data/useData';
 import type { RouteDefinition } from '../navigation/routes';
-import { canLaunch, launch } from '../platform/urlLauncher';
+import { openExternal } from '../platform/urlLauncher';
 import { siteSettings } from '../config/siteSettings';
 import { RoundedButtonOutlined } from '../standardComponents/roundedButtonOutlined';
 import { PopupHeader } from './popupHeader';
@@ -26,16 +26,6 @@ export const popupRoute: RouteDefinition<{ product: Product }> = {
     <SearchPopup product={product} dataSourcesUrl={`${siteSettings.projectSiteUrl}/datenquellen`} />
   ),
 };
-
-/** Opens the address in the system browser; an address it cannot open only reaches the log. */
-function _launchUrl(url: string): void {
-  try {
-    if (!canLaunch(url)) throw new Error(`Could not launch ${url}`);
-    launch(url);
-  } catch (error) {
-    console.error(error);
-  }
-}
 
 /** One slice of the card's column; its share of the height is `weight` of 44. */
 function Slice({
@@ -142,7 +132,7 @@ export function SearchPopup({
           href={dataSourcesUrl}
           onClick={(event) => {
             event.preventDefault();
-            _launchUrl(dataSourcesUrl);
+            openExternal(dataSourcesUrl);
           }}
           sx={{ ...textSx, color: '#1565c0', textDecorationColor: 'currentColor' }}
           underline="always"
