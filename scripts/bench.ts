@@ -246,7 +246,7 @@ async function withProfile<T>(
 }
 
 function screenLine(name: string, figure: Figure, target: string): string {
-  return `  ${name.padEnd(62)} ${ms(figure.nextFrame)} / ${ms(figure.shown)}   (target ${target}; ${figure.runs} runs)`;
+  return `  ${name.padEnd(62)} ${ms(figure.nextFrame)} / ${ms(figure.shown)}   (target ${target}; ${figure.runs} runs; ${figure.requests} worker round trips)`;
 }
 
 async function main() {
@@ -451,7 +451,7 @@ async function main() {
           `  ${name.padEnd(42)} ${ms(figure.workerMs)} / ${ms(figure.roundTripMs)}`,
       ),
       '',
-      'Balance calculations on the real catalogue, one exclusive unit each (engine time / whole unit; target < 50 ms)',
+      'Balance calculations on the real catalogue, one command each (engine time / round trip; target < 50 ms)',
       ...Object.entries(balances).map(
         ([name, figure]) =>
           `  ${name.padEnd(42)} ${ms(figure.workerMs)} / ${ms(figure.roundTripMs)}`,

@@ -30,6 +30,8 @@ export function tab(page: Page, index: number): Locator {
 export interface Figure {
   nextFrame: number;
   shown: number;
+  /** Worker round trips of one interaction. */
+  requests: number;
   runs: number;
 }
 
@@ -37,6 +39,7 @@ export function figureOf(samples: readonly Interaction[]): Figure {
   return {
     nextFrame: median(samples.map((sample) => sample.nextFrame)),
     shown: median(samples.map((sample) => sample.shown)),
+    requests: median(samples.map((sample) => sample.requests)),
     runs: samples.length,
   };
 }

@@ -7,10 +7,14 @@ export interface Interaction {
   nextFrame: number;
   /** From the first input event to the frame after the last database answer and list change. */
   shown: number;
+  /** Messages the page sent to its workers meanwhile: each one a round trip to the engine. */
+  requests: number;
 }
 
 interface ProbeState {
   outstanding: number;
+  /** Every message sent to a worker since the page started. */
+  posted: number;
   lastActivity: number;
   armed?: {
     start: number;
@@ -46,12 +50,13 @@ export async function installProbe(context: BrowserContext): Promise<void> {
   // tsx names inner functions through a helper the page does not have.
   await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
   await context.addInitScript((events: string[]) => {
-    const state: ProbeState = { outstanding: 0, lastActivity: 0 };
+    const state: ProbeState = { outstanding: 0, posted: 0, lastActivity: 0 };
     window.tannhofProbe = state;
     const Original = window.Worker;
     const post = Original.prototype.postMessage as (...args: unknown[]) => void;
     Original.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
       state.outstanding++;
+      state.posted++;
       state.lastActivity = performance.now();
       post.apply(this, args);
     } as Worker['postMessage'];
@@ -124,6 +129,7 @@ export async function measureInteraction(
     if (!probe) throw new Error('probe not installed');
     const armed = { start: NaN, nextFrame: 0 };
     probe.armed = armed;
+    const postedBefore = probe.posted;
     const page = window as unknown as {
       tannhofProbeUntil: (arg: unknown) => boolean;
       tannhofProbeArg: unknown;
@@ -165,7 +171,11 @@ export async function measureInteraction(
             now - Math.max(probe.lastActivity, shownAt) > quiet
           ) {
             probe.armed = undefined;
-            resolve({ nextFrame: armed.nextFrame, shown: shownAt - armed.start });
+            resolve({
+              nextFrame: armed.nextFrame,
+              shown: shownAt - armed.start,
+              requests: probe.posted - postedBefore,
+            });
             return;
           }
           requestAnimationFrame(frame);
