@@ -1,14 +1,15 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { DriverRequest, SqlValue } from './driver';
+import { foldForSearch, SEARCH_FOLD_FUNCTION } from './nameSearch';
 import type { PackedRows } from './packedRows';
 
 /** Functions the app's statements rely on, registered on every connection. */
 export function prepareDatabase(db: Database): void {
-  // SQLite's upper() folds ASCII only; names carry umlauts.
+  // SQLite's upper() folds ASCII only; names carry umlauts and accents.
   db.createFunction({
-    name: 'unicode_upper',
+    name: SEARCH_FOLD_FUNCTION,
     xFunc: (_context: number, value: unknown) =>
-      typeof value === 'string' ? value.toUpperCase() : (value as null),
+      typeof value === 'string' ? foldForSearch(value) : (value as null),
     deterministic: true,
   });
 }

@@ -40,6 +40,11 @@ export function co2PerUnitText(product: Product): string {
   return `${NumberUtils.formatDoubleGermanTwoDecimals(product.co2EmissionAvg ?? 0)} kg`;
 }
 
+/** The product as a screen reader names its row: rows that share a name differ by the hint. */
+export function rowName(product: Product): string {
+  return product.hint ? `${product.name}, ${product.hint}` : product.name;
+}
+
 /** Starts the toggle without waiting: the refresh's reads queue behind the write. */
 export function toggleFavourite(product: Product, refresh: (() => void) | undefined): void {
   ProductDao.toggleFavouriteBySeaId(product).catch((error: unknown) =>
@@ -108,6 +113,7 @@ function SearchResultRow({
   const navigator = useNavigator<PopupRoute>();
   const isFavourite = product.isFavourite === 1;
   const _onBookmarkPressed = () => toggleFavourite(product, refresh);
+  const name = rowName(product);
 
   return (
     <div className={styles.card} data-testid="search-result">
@@ -115,11 +121,15 @@ function SearchResultRow({
         <button
           type="button"
           className={styles.open}
+          aria-label={name}
           onClick={() => navigator.push('/popup', { product })}
         >
           <span className={styles.name}>{product.name}</span>
         </button>
-        <div className={styles.hint}>{product.hint ?? ''}</div>
+        {/* Read with the name, in the button's label. */}
+        <div className={styles.hint} aria-hidden="true">
+          {product.hint ?? ''}
+        </div>
         <div className={styles.tagLine}>
           <span className={styles.tag} style={tagColours(product.typeConsumption)}>
             {product.typeConsumption}
@@ -127,7 +137,7 @@ function SearchResultRow({
           <button
             type="button"
             className={styles.bookmark}
-            aria-label="Favorit"
+            aria-label={`${name} als Favorit merken`}
             aria-pressed={isFavourite}
             onClick={_onBookmarkPressed}
           >

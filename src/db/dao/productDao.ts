@@ -2,6 +2,7 @@ import type { ConsumptionArea } from '../../domain/consumptionAreas';
 import type { NutritionType } from '../catalogueFormat';
 import type { SqlValue } from '../driver';
 import { mapToProducts, PRODUCT_COLUMNS, type Product } from '../models/product';
+import { nameContains } from '../nameSearch';
 import { connection, executorOf, handOver, type ExecutorSource } from './daoSupport';
 
 export type ProductOrder = 'category' | 'co2_emission_avg' | 'name';
@@ -29,16 +30,14 @@ export class ProductStore {
     this.source = source;
   }
 
-  /** Searchable rows whose name contains the text, ignoring case (umlauts too). */
+  /** Searchable rows whose name contains the text, folded as the name field's options are. */
   async searchProductsByName(text: string): Promise<Product[]> {
     const db = await executorOf(this.source);
-    // Both sides upper-cased by Unicode rules; % and _ typed by the user stay wildcards.
-    // LIKE alone already folds ASCII and decides most rows; only names with other letters
-    // that it rejects still need the (slower) call into JavaScript.
+    const { condition, params } = nameContains(text);
     const rows = await db.select(
-      `SELECT ${PRODUCT_COLUMNS} FROM products WHERE behavior IN (0, 2) AND (name LIKE ?1 OR ` +
-        "(name GLOB '*[^ -~]*' AND unicode_upper(name) LIKE ?1)) ORDER BY name",
-      [`%${text.toUpperCase()}%`],
+      `SELECT ${PRODUCT_COLUMNS} FROM products WHERE behavior IN (0, 2) AND ${condition} ` +
+        'ORDER BY name',
+      params,
     );
     return mapToProducts(rows);
   }
