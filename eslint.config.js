@@ -43,7 +43,8 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Screens reach data only through the two data-access objects (and their records).
+    // Screens reach data only through the two data-access objects (and their records); the
+    // name search's folding is shared so that the options and the name list agree.
     files: ['src/{home,welcome,search,information,participate,dashboard}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/*TestSupport.ts'],
     rules: {
@@ -52,7 +53,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '(^|/)db/(?!dao/|models/|catalogueFormat$|dataChanges$)',
+              regex: '(^|/)db/(?!dao/|models/|catalogueFormat$|dataChanges$|nameSearch$)',
               message: 'Screens use SettingDao and ProductDao, not the database itself.',
             },
           ],

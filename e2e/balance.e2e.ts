@@ -174,12 +174,14 @@ test.describe('the questionnaire', () => {
     }
     await typeTexts(balance, 'Alter', [
       ['30 Jahre', 'Keine gültige Zahl'],
+      ['+30', 'Bitte 0 bis 120 eingeben'],
       ['30', null],
     ]);
     await typeTexts(balance, 'Körpergröße', [['180', null]]);
     await typeTexts(balance, 'Gewicht', [
       ['1.000,5', 'Keine gültige Kommazahl'],
       ['80,5', null],
+      ['1'.padEnd(30, '0'), 'Bitte 0 bis 350 eingeben'],
     ]);
     await checkDropdown(
       balance,

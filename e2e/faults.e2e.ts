@@ -25,7 +25,7 @@ import {
   readPoolFiles,
   type FirstStartMoment,
 } from './support/faults';
-import { SearchTab } from './support/search';
+import { bookmark, SearchTab } from './support/search';
 
 const ONBOARDING = 'Transparenz und Neugestaltung';
 
@@ -126,15 +126,12 @@ test('a storm of reloads with favourites being written loses nothing that was st
     const rows = search.list('ERNÄHRUNG').rows;
     const mark = async (index: number) => {
       const row = rows.nth(index);
-      await row.getByRole('button', { name: 'Favorit' }).click();
+      await bookmark(row).click();
       return row;
     };
     // The mark shows once the statement has run: the list re-reads behind the write.
     const confirmed = await mark(2 * round);
-    await expect(confirmed.getByRole('button', { name: 'Favorit' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(bookmark(confirmed)).toHaveAttribute('aria-pressed', 'true');
     stored.push((await confirmed.getByRole('button').first().textContent()) ?? '');
     // Handed over, then the page goes at once, and again before it has finished loading.
     await mark(2 * round + 1);

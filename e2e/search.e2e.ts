@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { openFirstStart, skipOnboarding, tabButton } from './support/app';
-import { SearchTab } from './support/search';
+import { bookmark, productButton, SearchTab } from './support/search';
 
 /** The colour drawn at the centre of an element, whatever lies above it. */
 async function pixelAt(page: Page, element: Locator): Promise<number[]> {
@@ -100,12 +100,9 @@ test.describe('searching by name', () => {
     const search = await openSearch(page);
     await search.nameField.fill('rindfl');
     await expect(search.options).toHaveText(['Rindfleisch']);
-    // The keyboard's submit key starts no search.
-    await search.nameField.press('Enter');
-    await expect(search.root.getByTestId('search-results')).toHaveCount(0);
 
-    await search.nameField.fill('ü');
-    await expect(search.options).toHaveCount(5);
+    await search.nameField.fill('Tom');
+    await expect(search.options.first()).toHaveText('Tomaten');
     await search.nameField.fill('rindfl');
     await search.options.first().click();
     const list = search.list('RINDFLEISCH');
@@ -128,6 +125,51 @@ test.describe('searching by name', () => {
     await expect(list.rows).toHaveCount(1);
     await expect(list.row('Überlandbus')).toBeVisible();
   });
+
+  test('the keyboard’s search key opens the name list, umlauts folded', async ({ page }) => {
+    const search = await openSearch(page);
+    await expect(search.nameField).toHaveAttribute('enterkeyhint', 'search');
+    await search.nameField.press('Enter');
+    await expect(search.root.getByTestId('search-results')).toHaveCount(0);
+
+    await search.nameField.fill('Äpfel');
+    await search.nameField.press('Enter');
+    const list = search.list('ÄPFEL');
+    await expect(list.row('Apfel')).toHaveCount(1);
+    expect(await list.rows.count()).toBeGreaterThan(4);
+    // The page took the focus, so a phone's keyboard closes.
+    await expect(page.locator('input:focus')).toHaveCount(0);
+    await list.back();
+    await expect(search.nameField).toHaveValue('Äpfel');
+  });
+
+  test('a text that matches nothing says so, its long title cut to one line', async ({ page }) => {
+    const search = await openSearch(page);
+    const typed = 'Vollkornbrot mit Sonnenblumenkernen vom Bäcker nebenan';
+    await search.nameField.fill(typed);
+    await search.nameField.press('Enter');
+    const list = search.list(typed.toUpperCase());
+    await expect(list.page.getByText('Kein Produkt gefunden')).toBeVisible();
+    await expect(
+      list.page.getByText(
+        'Versuche es mit einem kürzeren Wort oder stöbere in den Konsumbereichen.',
+      ),
+    ).toBeVisible();
+    await expect(list.rows).toHaveCount(0);
+    // One line, cut with an ellipsis, inside the bar.
+    const title = await list.title.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
+      return {
+        lines: Math.round((element.clientHeight - padding) / parseFloat(style.lineHeight)),
+        cut: element.scrollWidth > element.clientWidth,
+        overflow: style.textOverflow,
+        right: element.getBoundingClientRect().right,
+      };
+    });
+    expect(title).toMatchObject({ lines: 1, cut: true, overflow: 'ellipsis' });
+    expect(title.right).toBeLessThanOrEqual(page.viewportSize()!.width);
+  });
 });
 
 test.describe('the product popup', () => {
@@ -137,9 +179,9 @@ test.describe('the product popup', () => {
     await search.searchIcon.click();
     const list = search.list('RINDFLEISCH');
     const row = list.row('Rindfleisch', 1);
-    await row.getByRole('button', { name: 'Rindfleisch' }).click();
+    await productButton(row, 'Rindfleisch').click();
     // Beneath the open popup the list is inert, hidden from the accessibility tree.
-    const mark = row.getByRole('button', { name: 'Favorit', includeHidden: true });
+    const mark = bookmark(row, { includeHidden: true });
 
     const popup = search.popup;
     await expect(popup.dialog.getByText('KATEGORIE:')).toBeVisible();
@@ -155,9 +197,7 @@ test.describe('the product popup', () => {
     await expect
       .poll(async () => Math.max(...(await pixelAt(page, title))))
       .toBeLessThan(0.6 * 0xfc); // the primary colour, dimmed
-    const firstMark = list.rows
-      .first()
-      .getByRole('button', { name: 'Favorit', includeHidden: true });
+    const firstMark = bookmark(list.rows.first(), { includeHidden: true });
     // Under the popup's header, drawn in the food colour #6bb995.
     const drawn = await pixelAt(page, firstMark);
     [0x6b, 0xb9, 0x95].forEach((channel, index) =>
@@ -174,11 +214,11 @@ test.describe('the product popup', () => {
 
     await popup.tapBarrier();
     await expect(popup.dialog).toHaveCount(0);
-    await row.getByRole('button', { name: 'Rindfleisch' }).click();
+    await productButton(row, 'Rindfleisch').click();
     await expect(popup.addButton).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(popup.dialog).toHaveCount(0);
-    await row.getByRole('button', { name: 'Rindfleisch' }).click();
+    await productButton(row, 'Rindfleisch').click();
     await expect(popup.addButton).toBeVisible();
     await page.goBack();
     await expect(popup.dialog).toHaveCount(0);
@@ -199,18 +239,19 @@ test.describe('the product popup', () => {
     await search.nameField.fill('Quark');
     await search.searchIcon.click();
     const row = search.list('QUARK').row('Quark');
-    const bookmark = row.getByRole('button', { name: 'Favorit' });
-    await bookmark.click();
-    await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+    const mark = bookmark(row);
+    await expect(mark).toHaveAccessibleName('Quark als Favorit merken');
+    await mark.click();
+    await expect(mark).toHaveAttribute('aria-pressed', 'true');
 
     await tabButton(page, 'Dashboard').click();
     const favourite = dashboard.getByTestId('search-result');
     await expect(favourite).toHaveCount(1);
-    await expect(favourite.getByRole('button', { name: 'Quark' })).toBeVisible();
+    await expect(productButton(favourite, 'Quark')).toBeVisible();
 
     await tabButton(page, 'Produktsuche').click();
-    await bookmark.click();
-    await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+    await mark.click();
+    await expect(mark).toHaveAttribute('aria-pressed', 'false');
     await tabButton(page, 'Dashboard').click();
     await expect(favourite).toHaveCount(0);
   });

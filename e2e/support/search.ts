@@ -80,7 +80,9 @@ export class ResultList {
       this.rows
         // Also while a popup makes the list inert.
         .filter({
-          has: this.page.page().getByRole('button', { name, exact: true, includeHidden: true }),
+          has: this.page
+            .page()
+            .getByRole('button', { name: productButtonName(name), includeHidden: true }),
         })
         .nth(index)
     );
@@ -97,6 +99,29 @@ export class ResultList {
   async back() {
     await this.page.getByRole('button', { name: 'Zurück' }).click();
   }
+}
+
+/**
+ * The name of a row's button that opens the product: its name, or its name and hint
+ * ("Tomaten, bio, Freiland, Herkunft regional"); never the bookmark ("… als Favorit merken").
+ */
+export function productButtonName(name: string): RegExp {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped}(, (?!.* als Favorit merken$).*)?$`);
+}
+
+/** A row's button that opens the product. */
+export function productButton(
+  row: Locator,
+  name: string,
+  options: { includeHidden?: boolean } = {},
+) {
+  return row.getByRole('button', { name: productButtonName(name), ...options });
+}
+
+/** A row's bookmark, named after its product. */
+export function bookmark(row: Locator, options: { includeHidden?: boolean } = {}) {
+  return row.getByRole('button', { name: / als Favorit merken$/, ...options });
 }
 
 export class ProductPopup {

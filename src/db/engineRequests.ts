@@ -1,16 +1,17 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { runCommand } from './commands/commandRunner';
 import type { CommandOutcome, EngineRequest, SqlQuery } from './driver';
+import { foldForSearch, SEARCH_FOLD_FUNCTION } from './nameSearch';
 import type { PackedRows } from './packedRows';
 import { sessionOn } from './sqlSession';
 
 /** Functions the app's statements rely on, registered on every connection. */
 export function prepareDatabase(db: Database): void {
-  // SQLite's upper() folds ASCII only; names carry umlauts.
+  // SQLite's upper() folds ASCII only; names carry umlauts and accents.
   db.createFunction({
-    name: 'unicode_upper',
+    name: SEARCH_FOLD_FUNCTION,
     xFunc: (_context: number, value: unknown) =>
-      typeof value === 'string' ? value.toUpperCase() : (value as null),
+      typeof value === 'string' ? foldForSearch(value) : (value as null),
     deterministic: true,
   });
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildItems } from './expansionItem';
 import {
   informationTexts,
-  NOT_CONFIGURED,
+  PUBLISHER_ON_SITE,
   plainAddress,
   STANDARD_TEXT,
   type InformationSite,
@@ -195,17 +195,44 @@ describe('the version item', () => {
     );
   });
 
-  it('says what is not configured and names the app for unnamed makers, linking to the project page', () => {
-    const runs = versionRuns(UNCONFIGURED);
-    const lines = runs
+  const linesOf = (site: InformationSite) =>
+    versionRuns(site)
       .map((run) => run.text)
       .join('')
       .split('\n');
-    expect(lines.slice(3, 6)).toEqual([
-      NOT_CONFIGURED.publisherName,
-      NOT_CONFIGURED.publisherPostalAddress,
-      NOT_CONFIGURED.publisherEmail,
+
+  it.each([
+    { case: 'no publisher', site: UNCONFIGURED, lines: [PUBLISHER_ON_SITE] },
+    {
+      case: 'only a name',
+      site: { ...UNCONFIGURED, publisherName: 'Verein Beispiel e. V.' },
+      lines: ['Verein Beispiel e. V.', PUBLISHER_ON_SITE],
+    },
+    {
+      case: 'an address and an e-mail address',
+      site: {
+        ...UNCONFIGURED,
+        publisherPostalAddress: 'Hauptstraße 1, 12345 Beispielstadt',
+        publisherEmail: 'post@verein.example',
+      },
+      lines: ['Hauptstraße 1, 12345 Beispielstadt', 'post@verein.example', PUBLISHER_ON_SITE],
+    },
+  ])('with $case shows the lines set and points to the site for the rest', ({ site, lines }) => {
+    const all = linesOf(site);
+    expect(all.slice(0, 3 + lines.length + 2)).toEqual([
+      'Version 1.0.1',
+      'Tannhof',
+      'Konzeption, Methode, Herausgeber:',
+      ...lines,
+      '',
+      `Programmierung: ${site.programmingFirmName ?? 'Tannhof'}`,
     ]);
+    expect(all.join('\n')).not.toMatch(/konfiguriert/);
+  });
+
+  it('names the app for unnamed makers, linking to the project page', () => {
+    const runs = versionRuns(UNCONFIGURED);
+    const lines = linesOf(UNCONFIGURED);
     expect(lines).toContain('Programmierung: Tannhof');
     expect(lines).toContain('Design: Tannhof');
     expect(lines).toContain('© Tannhof – Alle Rechte vorbehalten.');

@@ -33,12 +33,12 @@ export type InformationSite = Pick<
 export const STANDARD_TEXT =
   'Anhand der Eingabewerte werden die Konsummengen der betreffenden Produktkategorien angepasst und daraus mit den zugehörigen Emissionsfaktoren die CO₂-Emissionen berechnet.';
 
-/** Lines shown in place of a value the deployment has not set. */
-export const NOT_CONFIGURED = {
-  publisherName: 'Name nicht konfiguriert',
-  publisherPostalAddress: 'Postanschrift nicht konfiguriert',
-  publisherEmail: 'E-Mail-Adresse nicht konfiguriert',
-} as const;
+/**
+ * Shown after the publisher's lines when the build leaves one out: whoever serves this copy
+ * names themselves on their own site.
+ */
+export const PUBLISHER_ON_SITE =
+  'Wer diese Kopie der App herausgibt, steht auf der Website, von der du sie geöffnet hast.';
 
 const APP_NAME = 'Tannhof';
 
@@ -63,6 +63,13 @@ function detail(title: string, text: string): InformationText {
   return { title, depth: 'detail', runs: [plain(text)] };
 }
 
+/** The publisher's lines the build sets, and the pointer to the site for the rest. */
+function publisherLines(site: InformationSite): string[] {
+  const lines = [site.publisherName, site.publisherPostalAddress, site.publisherEmail];
+  const configured = lines.filter((line) => line !== undefined);
+  return configured.length === lines.length ? configured : [...configured, PUBLISHER_ON_SITE];
+}
+
 /**
  * The version item: who made the app, with the two makers as links. Makers the deployment has
  * not named are shown as the app itself, linking to the project's page.
@@ -72,9 +79,7 @@ function versionRuns(site: InformationSite): TextRun[] {
     'Version 1.0.1',
     APP_NAME,
     'Konzeption, Methode, Herausgeber:',
-    site.publisherName ?? NOT_CONFIGURED.publisherName,
-    site.publisherPostalAddress ?? NOT_CONFIGURED.publisherPostalAddress,
-    site.publisherEmail ?? NOT_CONFIGURED.publisherEmail,
+    ...publisherLines(site),
     '',
     'Programmierung: ',
   ];

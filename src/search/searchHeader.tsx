@@ -83,10 +83,10 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
 }
 
 /**
- * The name field: options by substring, at most five; choosing one or tapping the search icon
- * opens the name list. The keyboard's submit key starts nothing. A combobox of its own rather
- * than the toolkit's autocomplete, and the field keeps its own text: a keystroke redraws the
- * five rows, not the field.
+ * The name field: ranked options, at most five; choosing one, tapping the search icon or the
+ * keyboard's search key opens the name list. A combobox of its own rather than the toolkit's
+ * autocomplete, and the field keeps its own text: a keystroke redraws the five rows, not the
+ * field.
  */
 export function SearchHeaderAC({ names, optionsWidth }: { names: string[]; optionsWidth: number }) {
   const navigator = useNavigator<SearchRoutes>();
@@ -124,6 +124,14 @@ export function SearchHeaderAC({ names, optionsWidth }: { names: string[]; optio
     _pushSearchResults(option);
   };
 
+  /** The text as typed, untrimmed; an empty field searches nothing. */
+  const search = (typed: string) => {
+    if (typed === '') return;
+    setChosen(typed);
+    close();
+    _pushSearchResults(typed);
+  };
+
   const move = (step: number) => {
     if (!shown) {
       openWith(text);
@@ -138,14 +146,10 @@ export function SearchHeaderAC({ names, optionsWidth }: { names: string[]; optio
   };
 
   // The field is drawn once; its handlers reach the current state through this.
-  const latest = { text, shown, options, highlight, open, openWith, close, choose, move };
+  const latest = { text, shown, options, highlight, open, openWith, close, choose, search, move };
   const current = useRef(latest);
   useLayoutEffect(() => {
     current.current = latest;
-  });
-  const _pushRef = useRef(_pushSearchResults);
-  useLayoutEffect(() => {
-    _pushRef.current = _pushSearchResults;
   });
   const handlers = useMemo<FieldHandlers>(
     () => ({
@@ -157,10 +161,7 @@ export function SearchHeaderAC({ names, optionsWidth }: { names: string[]; optio
       onTap: () => {
         if (!current.current.open) current.current.openWith(current.current.text);
       },
-      onSearchIcon: () => {
-        const typed = current.current.text;
-        if (typed !== '') _pushRef.current(typed);
-      },
+      onSearchIcon: () => current.current.search(current.current.text),
       onKeyDown: (event) => {
         const state = current.current;
         switch (event.key) {
@@ -174,18 +175,15 @@ export function SearchHeaderAC({ names, optionsWidth }: { names: string[]; optio
             break;
           }
           case 'Enter': {
+            // Enter that confirms a word of an input method is not the search key.
+            if (event.nativeEvent.isComposing) break;
+            event.preventDefault();
             const option =
               state.shown && state.highlight.index >= 0
                 ? state.options[state.highlight.index]
                 : undefined;
-            if (option !== undefined) {
-              event.preventDefault();
-              state.choose(option);
-            } else if (state.text !== '') {
-              // The bare text is taken as the value, but only a chosen option searches.
-              setChosen(state.text);
-              state.close();
-            }
+            if (option !== undefined) state.choose(option);
+            else state.search(state.text);
             break;
           }
           case 'Escape':

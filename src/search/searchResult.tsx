@@ -30,6 +30,11 @@ export function co2PerUnitText(product: Product): string {
   return `${NumberUtils.formatDoubleGermanTwoDecimals(product.co2EmissionAvg ?? 0)} kg`;
 }
 
+/** The product as a screen reader names its row: rows that share a name differ by the hint. */
+export function rowName(product: Product): string {
+  return product.hint ? `${product.name}, ${product.hint}` : product.name;
+}
+
 /**
  * Flips the mark from the record in hand. The command's reply tells every list that shows
  * favourites to read again; nobody waits for it here.
@@ -65,6 +70,7 @@ export const SearchResult = memo(function SearchResult({ product }: { product: P
   const navigator = useNavigator<PopupRoute>();
   const isFavourite = product.isFavourite === 1;
   const _onBookmarkPressed = () => toggleFavourite(product);
+  const name = rowName(product);
 
   return (
     <div className={styles.card} data-testid="search-result">
@@ -72,11 +78,15 @@ export const SearchResult = memo(function SearchResult({ product }: { product: P
         <button
           type="button"
           className={styles.open}
+          aria-label={name}
           onClick={() => navigator.push('/popup', { product })}
         >
           <span className={styles.name}>{product.name}</span>
         </button>
-        <div className={styles.hint}>{product.hint ?? ''}</div>
+        {/* Read with the name, in the button's label. */}
+        <div className={styles.hint} aria-hidden="true">
+          {product.hint ?? ''}
+        </div>
         <div className={styles.tagLine}>
           <span className={styles.tag} style={tagColours(product.typeConsumption)}>
             {product.typeConsumption}
@@ -84,7 +94,7 @@ export const SearchResult = memo(function SearchResult({ product }: { product: P
           <button
             type="button"
             className={styles.bookmark}
-            aria-label="Favorit"
+            aria-label={`${name} als Favorit merken`}
             aria-pressed={isFavourite}
             onClick={_onBookmarkPressed}
           >

@@ -71,6 +71,20 @@ const ResultEntries = memo(function ResultEntries({ entries }: { entries: Result
   );
 });
 
+export const NO_MATCH = 'Kein Produkt gefunden';
+export const NO_MATCH_HINT =
+  'Versuche es mit einem kürzeren Wort oder stöbere in den Konsumbereichen.';
+
+/** In place of an empty name list. */
+function NoMatch() {
+  return (
+    <div className={styles.noMatch}>
+      <p className={styles.noMatchTitle}>{NO_MATCH}</p>
+      <p>{NO_MATCH_HINT}</p>
+    </div>
+  );
+}
+
 /** An area's products, re-sortable, or the products whose name contains the searched text. */
 export function SearchResults({ title, isCategory }: { title: string; isCategory: boolean }) {
   const navigator = useNavigator();
@@ -132,7 +146,11 @@ export function SearchResults({ title, isCategory }: { title: string; isCategory
             fontWeight: 500,
             lineHeight: 1.25,
             py: '8px',
-            overflowWrap: 'anywhere',
+            minWidth: 0,
+            // An area's name wraps; a searched text, however long, keeps to one line.
+            ...(isCategory
+              ? { overflowWrap: 'anywhere' }
+              : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
           }}
         >
           {title.toUpperCase()}
@@ -142,12 +160,15 @@ export function SearchResults({ title, isCategory }: { title: string; isCategory
         data-testid="search-results-scroller"
         sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', pb: '12px' }}
       >
-        {list && (
-          <>
-            {_buildSortButtions()}
-            <ResultEntries entries={entries} />
-          </>
-        )}
+        {list &&
+          (!isCategory && list.products.length === 0 ? (
+            <NoMatch />
+          ) : (
+            <>
+              {_buildSortButtions()}
+              <ResultEntries entries={entries} />
+            </>
+          ))}
       </Box>
     </ScreenColumn>
   );

@@ -137,13 +137,14 @@ describe('_getSearchResults on the catalogue', () => {
     expect(values(down)).toEqual([...values(up)].reverse());
   });
 
-  it('finds names by Unicode case and keeps % as a wildcard', async () => {
+  it('finds names folding case and umlauts, and takes % literally', async () => {
     const names = async (text: string) =>
       (
         await _getSearchResults(text, false, { sortColumn: 'category', sortDescending: false })
       ).products.map((p) => p.name);
     expect(await names('überland')).toEqual(['Überlandbus']);
-    expect(await names('Quar%')).toEqual(['Quark']);
+    expect(await names('UBERLAND')).toEqual(['Überlandbus']);
+    expect(await names('Quar%')).toEqual([]);
     expect(await names('zzz')).toEqual([]);
   });
 

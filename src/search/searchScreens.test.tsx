@@ -52,7 +52,7 @@ describe('SearchResults', () => {
     expect(screen.getByRole('button', { name: 'Kategorie' })).toBeTruthy();
   });
 
-  it('lists a name search without sort buttons or headings, and nothing for no match', async () => {
+  it('lists a name search without sort buttons or headings, and says when nothing matches', async () => {
     renderInApp(<SearchResults title="fleisch" isCategory={false} />);
     const expected = await ProductDao.searchProductsByName('fleisch');
     await waitFor(() => expect(rows().length).toBe(expected.length));
@@ -63,9 +63,29 @@ describe('SearchResults', () => {
     cleanup();
 
     renderInApp(<SearchResults title="zzz" isCategory={false} />);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await screen.findByText('Kein Produkt gefunden');
+    expect(
+      screen.getByText('Versuche es mit einem kürzeren Wort oder stöbere in den Konsumbereichen.'),
+    ).toBeTruthy();
     expect(rows()).toEqual([]);
     expect(screen.queryByRole('button', { name: /^Kategorie/ })).toBeNull();
+  });
+
+  it('names each row with its hint and each bookmark with its product', async () => {
+    renderInApp(<SearchResults title="Tomaten" isCategory={false} />);
+    const row = await screen.findByRole('button', {
+      name: 'Tomaten, bio, Freiland, Herkunft regional',
+    });
+    const card = within(row.closest<HTMLElement>('[data-testid="search-result"]')!);
+    const bookmark = card.getByRole('button', { pressed: false });
+    expect(bookmark.getAttribute('aria-label')).toBe(
+      'Tomaten, bio, Freiland, Herkunft regional als Favorit merken',
+    );
+    // A row without a hint is named by its name alone.
+    expect(screen.getByRole('button', { name: 'Tomatenmark' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tomatenmark als Favorit merken' })).toBeTruthy();
+    fireEvent.click(bookmark);
+    await waitFor(() => expect(bookmark.getAttribute('aria-pressed')).toBe('true'));
   });
 
   it('shows a row as the card reads and flips its favourite mark for every row of the code', async () => {
@@ -78,7 +98,7 @@ describe('SearchResults', () => {
       row.getByText(`${product.co2EmissionAvg?.toFixed(2).replace('.', ',')} kg`),
     ).toBeTruthy();
     expect(row.getByText(`CO₂ / ${product.unit}`)).toBeTruthy();
-    const bookmark = row.getByRole('button', { name: 'Favorit' });
+    const bookmark = row.getByRole('button', { name: 'Überlandbus als Favorit merken' });
     expect(bookmark.getAttribute('aria-pressed')).toBe('false');
 
     fireEvent.click(bookmark);
@@ -157,7 +177,7 @@ describe('SearchPopup', () => {
 });
 
 describe('SearchPage', () => {
-  it('offers options for the typed text and searches only by option or icon', async () => {
+  it('offers options for the typed text and searches by option, icon or search key', async () => {
     const pushed: string[] = [];
     function Pushed({ title, isCategory }: { title: string; isCategory: boolean }) {
       useState(() => pushed.push(`${title}|${isCategory}`));
@@ -172,21 +192,28 @@ describe('SearchPage', () => {
     });
     const field = await screen.findByLabelText('Produkt suchen');
     tap('Suchen');
-    expect(pushed).toEqual([]);
-
-    fireEvent.focus(field);
-    typeInto('Produkt suchen', 'ü');
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(pushed).toEqual([]);
 
-    typeInto('Produkt suchen', 'üc');
-    typeInto('Produkt suchen', 'ü');
+    fireEvent.focus(field);
+    typeInto('Produkt suchen', 'bü');
+    // A word still being composed is confirmed, not searched.
+    fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+    expect(pushed).toEqual([]);
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(pushed).toEqual(['bü|false']);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    tap('zurück');
+
+    typeInto('Produkt suchen', 'büc');
+    typeInto('Produkt suchen', 'bü');
     const options = await screen.findAllByRole('option');
     expect(options).toHaveLength(5);
+    const second = options[1]!.textContent;
     fireEvent.click(options[1]!);
-    expect(pushed).toEqual(['Bücherregal|false']);
+    expect(pushed.at(-1)).toBe(`${second}|false`);
     tap('zurück');
-    expect((field as HTMLInputElement).value).toBe('Bücherregal');
+    expect((field as HTMLInputElement).value).toBe(second);
 
     typeInto('Produkt suchen', '  ');
     tap('Suchen');

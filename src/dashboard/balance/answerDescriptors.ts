@@ -1,6 +1,7 @@
 import type { ConsumptionArea } from '../../domain/consumptionAreas';
 import { CODE, type AnswerSettingCode } from '../../domain/settingCodes';
 import {
+  type AnswerRange,
   INVALID_DECIMAL_NUMBER,
   INVALID_NUMBER,
   parseDecimalNumber,
@@ -60,6 +61,8 @@ export interface FieldAnswer extends AnswerBase {
   readonly hint: string;
   /** The error line for a text that is no number of the field's form. */
   readonly error: string;
+  /** The plausible values; the error line names them for any other number. */
+  readonly range: AnswerRange;
 }
 
 export type AnswerDescriptor = SliderAnswer | DropdownAnswer | FieldAnswer;
@@ -192,6 +195,7 @@ export const ANSWERS = {
     form: 'whole',
     hint: 'Alter in Jahre',
     error: INVALID_NUMBER,
+    range: { min: 0, max: 120 },
   }),
   height: field({
     caption: 'Körpergröße',
@@ -202,6 +206,7 @@ export const ANSWERS = {
     form: 'whole',
     hint: 'Größe in cm',
     error: INVALID_NUMBER,
+    range: { min: 0, max: 250 },
   }),
   weight: field({
     caption: 'Gewicht',
@@ -212,6 +217,7 @@ export const ANSWERS = {
     form: 'decimal',
     hint: 'Gewicht in kg',
     error: INVALID_DECIMAL_NUMBER,
+    range: { min: 0, max: 350 },
   }),
   gender: dropdown({
     caption: 'Geschlecht',
@@ -314,6 +320,8 @@ export const ANSWERS = {
     hint: 'Menge in l jährlich eingeben',
     // Takes decimals like the weight, but its error line says "Zahl".
     error: INVALID_NUMBER,
+    // In the chosen carrier's unit: litres, m³, Ster or tonnes.
+    range: { min: 0, max: 100000 },
   }),
   lebensmittelverluste: slider({
     caption: 'Lebensmittelverluste',
@@ -469,8 +477,8 @@ export function isPossibleAnswer(key: AnswerKey, value: unknown): boolean {
     case 'field':
       return (
         typeof value === 'number' &&
-        Number.isFinite(value) &&
-        value >= 0 &&
+        value >= answer.range.min &&
+        value <= answer.range.max &&
         (answer.form === 'decimal' || Number.isInteger(value))
       );
   }
@@ -487,9 +495,10 @@ export function storedAnswersOf(area: ConsumptionArea) {
   return STORED_ANSWERS.filter(({ key }) => ANSWERS[key].area === area);
 }
 
-/** The outcome of a text field's whole text after an edit: no answer is negative. */
+/** The outcome of a text field's whole text after an edit. */
 export function parseFieldText(key: FieldKey, text: string): ParsedAnswer {
   const answer: FieldAnswer = ANSWERS[key];
-  const rule = { error: answer.error, nonNegative: true };
-  return answer.form === 'whole' ? parseWholeNumber(text, rule) : parseDecimalNumber(text, rule);
+  return answer.form === 'whole'
+    ? parseWholeNumber(text, answer)
+    : parseDecimalNumber(text, answer);
 }

@@ -111,6 +111,8 @@ describe('changing the state', () => {
     [{ isDetailbalance: 'ja' }],
     [{ pkwUsage: 51000 }], // beyond the slider's range
     [{ persons: 9 }],
+    [{ age: 121 }], // beyond the field's plausible range
+    [{ weight: 1e308 }],
     [{ weightText: 72 }],
     [{ unknownMember: 1 }],
   ])('refuses the impossible change %o and keeps the state', (change) => {
@@ -139,7 +141,7 @@ describe('typing into a text field', () => {
       ['age', '30', undefined, 30, 0, 0, 0],
       ['age', '', undefined, 30, 0, 0, 0],
       ['age', '30 Jahre', 'Keine gültige Zahl', 30, 0, 0, 0],
-      ['age', '-5', 'Keine gültige Zahl', 30, 0, 0, 0],
+      ['age', '-5', 'Bitte 0 bis 120 eingeben', 30, 0, 0, 0],
       ['height', '180', undefined, 30, 180, 0, 0],
       ['weight', '72,5', undefined, 30, 180, 72.5, 0],
       ['weight', '1.000,5', 'Keine gültige Kommazahl', 30, 180, 72.5, 0],

@@ -43,16 +43,20 @@ describe('the quick nutrition page', () => {
     ['Alter', '', 'age', 30, null], // empty after a value: the answer stays
     ['Alter', '30,5', 'age', 30, 'Keine gültige Zahl'],
     ['Alter', '30 Jahre', 'age', 30, 'Keine gültige Zahl'],
-    ['Alter', '-30', 'age', 30, 'Keine gültige Zahl'],
-    ['Alter', '+31', 'age', 31, null],
+    ['Alter', '-30', 'age', 30, 'Bitte 0 bis 120 eingeben'],
+    ['Alter', '+31', 'age', 30, 'Bitte 0 bis 120 eingeben'],
+    ['Alter', '120', 'age', 120, null],
+    ['Alter', '9007199254740991', 'age', 120, 'Bitte 0 bis 120 eingeben'],
     ['Körpergröße', '180', 'height', 180, null],
     ['Körpergröße', '1,80', 'height', 180, 'Keine gültige Zahl'],
+    ['Körpergröße', '1800', 'height', 180, 'Bitte 0 bis 250 eingeben'],
     ['Körpergröße', '', 'height', 180, null],
     ['Gewicht', '72,5', 'weight', 72.5, null],
     ['Gewicht', '80', 'weight', 80, null],
     ['Gewicht', '72.5', 'weight', 72.5, null],
     ['Gewicht', '1.000,5', 'weight', 72.5, 'Keine gültige Kommazahl'], // thousands point
-    ['Gewicht', '-72', 'weight', 72.5, 'Keine gültige Kommazahl'], // sign
+    ['Gewicht', '-72', 'weight', 72.5, 'Bitte 0 bis 350 eingeben'], // sign
+    ['Gewicht', '1'.padEnd(30, '0'), 'weight', 72.5, 'Bitte 0 bis 350 eingeben'],
     ['Gewicht', 'siebzig', 'weight', 72.5, 'Keine gültige Kommazahl'], // words
     ['Gewicht', '', 'weight', 72.5, null],
   ];
@@ -120,14 +124,16 @@ describe('the quick living page', () => {
 describe('the detail living page', () => {
   const quantity = 'Menge Energieträger (alternativ)';
 
-  it('takes the heating quantity as a decimal and says "Keine gültige Zahl" otherwise', () => {
+  it('takes the heating quantity as a decimal or in thousands, within its range', () => {
     renderInApp(<DbLiving />);
     const steps: [string, number, string | null][] = [
       ['2500,5', 2500.5, null],
       ['', 2500.5, null], // empty after a value: the quantity stays in use
       ['2.500,5', 2500.5, 'Keine gültige Zahl'], // thousands point
-      ['-5', 2500.5, 'Keine gültige Zahl'], // sign
+      ['-5', 2500.5, 'Bitte 0 bis 100.000 eingeben'], // sign
       ['viel', 2500.5, 'Keine gültige Zahl'], // words
+      ['2.000', 2000, null], // thousands, as the app writes them
+      ['100.001', 2000, 'Bitte 0 bis 100.000 eingeben'],
       ['1500', 1500, null],
       ['0', 0, null], // back to the kWh slider
     ];

@@ -150,10 +150,11 @@ describe('searches', () => {
     },
     // Byte order: "S" before "Ö"; a locale order would put Ökostrom first.
     { text: 'strom (', expected: ['Strom (Strommix Deutschland)', 'Strom (Ökostrom)'] },
-    { text: '(_kostrom', expected: ['Strom (Ökostrom)'] },
-    { text: 'flug%national', expected: ['Flug international'] },
-    { text: 'flug_europa', expected: ['Flug Europa'] },
-  ])('the name search for "$text" ignores case and keeps % and _ as wildcards', async (c) => {
+    { text: 'okostrom', expected: ['Strom (Ökostrom)'] },
+    { text: '(_kostrom', expected: [] },
+    { text: 'flug%national', expected: [] },
+    { text: 'flug_europa', expected: [] },
+  ])('the name search for "$text" folds case and umlauts, % and _ are plain', async (c) => {
     expect(names(await ProductDao.searchProductsByName(c.text))).toEqual(c.expected);
   });
 

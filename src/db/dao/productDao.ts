@@ -1,6 +1,7 @@
 import type { ConsumptionArea } from '../../domain/consumptionAreas';
 import type { NutritionType } from '../catalogueFormat';
 import { mapToProducts, PRODUCT_COLUMNS, type Product } from '../models/product';
+import { nameContains } from '../nameSearch';
 import { firstNumber, placeholders, query } from '../query';
 import { pageReads, runCommand } from './daoSupport';
 
@@ -9,17 +10,16 @@ const PRODUCT_ORDERS: readonly ProductOrder[] = ['category', 'co2_emission_avg',
 
 /** The products table's reads; the writes belong to the commands (`stores/productStore`). */
 export const productQueries = {
-  /** Searchable rows whose name contains the text, ignoring case (umlauts too). */
-  searchProductsByName: (text: string) =>
-    // Both sides upper-cased by Unicode rules; % and _ typed by the user stay wildcards.
-    // LIKE alone already folds ASCII and decides most rows; only names with other letters
-    // that it rejects still need the (slower) call into JavaScript.
-    query(
-      `SELECT ${PRODUCT_COLUMNS} FROM products WHERE behavior IN (0, 2) AND (name LIKE ?1 OR ` +
-        "(name GLOB '*[^ -~]*' AND unicode_upper(name) LIKE ?1)) ORDER BY name",
-      [`%${text.toUpperCase()}%`],
+  /** Searchable rows whose name contains the text, folded as the name field's options are. */
+  searchProductsByName: (text: string) => {
+    const { condition, params } = nameContains(text);
+    return query(
+      `SELECT ${PRODUCT_COLUMNS} FROM products WHERE behavior IN (0, 2) AND ${condition} ` +
+        'ORDER BY name',
+      params,
       mapToProducts,
-    ),
+    );
+  },
 
   searchProductsByTypeConsumption: (
     area: ConsumptionArea,
