@@ -50,7 +50,9 @@ function Reader({
 }
 
 const shown = () => screen.getByRole('paragraph').textContent;
-const change = (topic: DataTopic) => act(() => dataChanges.publish([topic]));
+/** A command sent now that changed `topic`. */
+const change = (topic: DataTopic) =>
+  act(() => dataChanges.publish([topic], dataChanges.requestSent()));
 
 describe('useData', () => {
   it('tells loading, an answer and a read without a row apart', async () => {
@@ -76,6 +78,14 @@ describe('useData', () => {
     expect(shown()).toBe('shows first');
     await reads.answer(1, 'second');
     expect(shown()).toBe('shows second');
+  });
+
+  it('does not read again for a command sent before its read, whose reply comes after it', async () => {
+    const reads = new ControlledReads();
+    const command = dataChanges.requestSent();
+    render(<Reader reads={reads} />);
+    act(() => dataChanges.publish(['products/favourite'], command));
+    expect(reads.pending).toHaveLength(1);
   });
 
   it('drops an answer that arrives after a newer read was started', async () => {

@@ -29,8 +29,8 @@ export function useData<T>(
   const [answer, setAnswer] = useState<Answer<T>>(LOADING);
   const latestRead = useRef(read);
   const readCount = useRef(0);
-  // The changes the latest read has seen.
-  const seenStamp = useRef(0);
+  // The number of the request the latest read sent last: it has seen every command before.
+  const seenRequest = useRef(0);
   const topicsKey = dependsOn.join('\n');
   const topics = useRef(dependsOn);
   useEffect(() => {
@@ -41,8 +41,10 @@ export function useData<T>(
   const startRead = useRef(() => {
     const thisRead = ++readCount.current;
     const isLatest = () => thisRead === readCount.current;
-    seenStamp.current = dataChanges.stamp(topics.current);
-    latestRead.current().then(
+    const reading = latestRead.current();
+    // Reads send their request when called.
+    seenRequest.current = dataChanges.requestsSent;
+    reading.then(
       (value) => {
         if (isLatest())
           setAnswer(value === undefined ? { status: 'missing' } : { status: 'ready', value });
@@ -67,7 +69,7 @@ export function useData<T>(
     const readIfChanged = () => {
       cancelIdle?.();
       cancelIdle = undefined;
-      if (dataChanges.stamp(watched) !== seenStamp.current) startRead.current();
+      if (dataChanges.changedSince(watched, seenRequest.current)) startRead.current();
     };
     const unsubscribe = dataChanges.subscribe(watched, () => {
       if (!cover?.covered) readIfChanged();

@@ -33,12 +33,15 @@ export class Connection {
   }
 
   async command<K extends CommandName>(name: K, args: CommandArgs<K>): Promise<CommandResult<K>> {
-    const { outcome } = await this.send({ kind: 'command', call: { name, args } });
-    this.changes.publish(outcome.changed);
+    const reply = this.send({ kind: 'command', call: { name, args } });
+    const number = this.changes.requestsSent;
+    const { outcome } = await reply;
+    this.changes.publish(outcome.changed, number);
     return outcome.result as CommandResult<K>;
   }
 
   private send<R extends EngineRequest>(request: R): Promise<EngineReply<R>> {
+    this.changes.requestSent();
     return this.driver.send(request);
   }
 }

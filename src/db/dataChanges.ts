@@ -11,21 +11,38 @@ export const settingTopic = (code: SettingCode): DataTopic => `settings/${code}`
 
 /**
  * Every change the commands report, by topic. A reader names the topics it depends on and
- * learns of each change to one of them; `stamp` tells whether anything changed since it read.
+ * learns of each change to one of them. Requests are numbered as they are sent: the engine
+ * answers them in that order, so a read sent after a command has seen the command, and
+ * `changedSince` tells a reader whether a change came after its read.
  */
 export class DataChanges {
-  private readonly counts = new Map<DataTopic, number>();
+  private sent = 0;
+  /** For each topic, the number of the last command that changed it. */
+  private readonly lastChange = new Map<DataTopic, number>();
   private readonly changes = new Emitter<readonly DataTopic[]>();
 
-  publish(changed: readonly DataTopic[]): void {
+  /** Numbers a request as it is sent. */
+  requestSent(): number {
+    return ++this.sent;
+  }
+
+  /** The number of the last request sent. */
+  get requestsSent(): number {
+    return this.sent;
+  }
+
+  /** What the command numbered `request` changed. */
+  publish(changed: readonly DataTopic[], request: number): void {
     if (changed.length === 0) return;
-    for (const topic of changed) this.counts.set(topic, (this.counts.get(topic) ?? 0) + 1);
+    for (const topic of changed) {
+      this.lastChange.set(topic, Math.max(request, this.lastChange.get(topic) ?? 0));
+    }
     this.changes.emit(changed);
   }
 
-  /** A number that grows whenever one of the topics changes. */
-  stamp(topics: readonly DataTopic[]): number {
-    return topics.reduce((sum, topic) => sum + (this.counts.get(topic) ?? 0), 0);
+  /** Whether a command sent after request `request` changed one of the topics. */
+  changedSince(topics: readonly DataTopic[], request: number): boolean {
+    return topics.some((topic) => (this.lastChange.get(topic) ?? 0) > request);
   }
 
   /** Calls `listener` after every change to one of the topics; returns the call that stops it. */
