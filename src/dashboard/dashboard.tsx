@@ -7,13 +7,13 @@ import type { Product } from '../db/models/product';
 import { Setting } from '../db/models/setting';
 import { useHomeActions, type HomeStateHandle } from '../navigation/homeState';
 import { useData } from '../data/useData';
-import { useNavigator, type Navigator } from '../navigation/stackNavigator';
+import type { Navigator } from '../navigation/stackNavigator';
 import { SearchResult } from '../search/searchResult';
 import { ForwardCard } from '../standardComponents/forwardCard';
 import { RoundedButton } from '../standardComponents/roundedButton';
 import { BalanceLogic } from './balance/balanceLogic';
 import { totalEmissionOf } from './balance/results/emissionResultData';
-import type { DashboardRoutes } from './dashboardNavigator';
+import { useDashboardNavigator, type DashboardRoutes } from './dashboardRoutes';
 import { TotalEmissionCard } from './totalEmissionCard';
 import { ScreenColumn } from '../standardComponents/screenColumn';
 
@@ -26,8 +26,6 @@ export interface DashboardState {
   /** Personal yearly total in tonnes. */
   totalEmission: number;
 }
-
-const SEARCH_TAB = 1;
 
 /**
  * Reads the state, the favourites and the two personal sums. All four are handed to the
@@ -100,7 +98,7 @@ export function dashboardParts(
         title="Produktsuche"
         text="Produkte, die du zu den Favoriten hinzufügst, werden hier aufgelistet."
         buttonText="Produkt suchen"
-        onPressed={() => home?.setNavbarItem(SEARCH_TAB)}
+        onPressed={() => home?.setNavbarItem('search')}
       />,
     );
   } else {
@@ -133,7 +131,7 @@ export function dashboardParts(
 
 /** The dashboard tab's first page: the total, the balance's next step and the favourites. */
 export function Dashboard() {
-  const navigator = useNavigator<DashboardRoutes>();
+  const navigator = useDashboardNavigator();
   const home = useHomeActions();
   const data = useData(_getDasboardState, []);
   const [resetRunning, setResetRunning] = useState(false);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useNavigator } from '../navigation/stackNavigator';
+import { defineStack, useStackNavigator } from '../navigation/stackNavigator';
 import { renderInApp, tap } from '../testing/inApp';
 import { useHomeState } from '../navigation/homeState';
 import { useData } from './useData';
@@ -81,8 +81,9 @@ describe('useData', () => {
   });
 
   describe('on a page covered by another', () => {
+    const coverStack = defineStack<{ '/': undefined; '/top': undefined }>('covering');
     function Covered({ reads }: { reads: ControlledReads }) {
-      const navigator = useNavigator<{ '/top': undefined }>();
+      const navigator = useStackNavigator(coverStack);
       return (
         <>
           <Reader reads={reads} />
@@ -92,7 +93,7 @@ describe('useData', () => {
     }
     function Top() {
       const home = useHomeState();
-      const navigator = useNavigator();
+      const navigator = useStackNavigator(coverStack);
       return (
         <>
           <button onClick={() => home?.updateHomeState()}>refresh on top</button>
@@ -101,7 +102,10 @@ describe('useData', () => {
       );
     }
     const open = async (reads: ControlledReads) => {
-      renderInApp(<Covered reads={reads} />, { '/top': { kind: 'page', render: () => <Top /> } });
+      renderInApp(<Covered reads={reads} />, {
+        stack: coverStack,
+        routes: { '/top': { kind: 'page', render: () => <Top /> } },
+      });
       await reads.answer(0, 'first');
       tap('open');
     };

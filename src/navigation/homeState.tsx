@@ -7,11 +7,12 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import type { HomeTab } from './homeTabs';
 
 /** The handle deep pages use to reach the home screen. */
 export interface HomeStateHandle {
   /** Shows a tab, as if its item had been tapped. */
-  setNavbarItem(index: number): void;
+  setNavbarItem(tab: HomeTab): void;
   /** Makes the information tab jump, without animation, to a page. */
   setInfoPage(index: number): void;
   /** Redraws the home screen after data changed; screens showing data query again. */

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initialRouteNames, type RouteTable } from './routes';
-import { StackNavigator, useNavigator } from './stackNavigator';
+import { defineStack, StackNavigator, useNavigator } from './stackNavigator';
 
 afterEach(cleanup);
 
@@ -32,6 +32,8 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+const testStack = defineStack<TestRoutes>('test');
+
 const routes: RouteTable<TestRoutes> = {
   '/': { kind: 'page', render: () => <Counter label="home" /> },
   '/details': { kind: 'page', render: ({ id }) => <Counter label={`details ${id}`} /> },
@@ -59,7 +61,7 @@ describe('initialRouteNames', () => {
 
 describe('StackNavigator', () => {
   it('pushes with arguments and pops back to the covered page, whose state survived', () => {
-    render(<StackNavigator routes={routes} initialRoute="/" />);
+    render(<StackNavigator stack={testStack} routes={routes} initialRoute="/" />);
     fireEvent.click(screen.getByText('count home'));
     fireEvent.click(screen.getByText('count home'));
     fireEvent.click(screen.getByText('open from home'));
@@ -74,13 +76,13 @@ describe('StackNavigator', () => {
   });
 
   it('never pops its last route', () => {
-    render(<StackNavigator routes={routes} initialRoute="/" />);
+    render(<StackNavigator stack={testStack} routes={routes} initialRoute="/" />);
     fireEvent.click(screen.getByText('close home'));
     expect(isShown('home: 0')).toBe(true);
   });
 
   it('shows a modal over the still visible page and closes it by a tap on the barrier', () => {
-    render(<StackNavigator routes={routes} initialRoute="/" />);
+    render(<StackNavigator stack={testStack} routes={routes} initialRoute="/" />);
     fireEvent.click(screen.getByText('popup from home'));
     expect(screen.getByText('popup content')).toBeTruthy();
     // Still to be seen, but out of reach of input and assistive technology.
@@ -95,7 +97,7 @@ describe('StackNavigator', () => {
   });
 
   it('moves the focus to the page on top after a push and after a pop', () => {
-    render(<StackNavigator routes={routes} initialRoute="/" />);
+    render(<StackNavigator stack={testStack} routes={routes} initialRoute="/" />);
     const opener = screen.getByText('open from home');
     opener.focus();
     fireEvent.click(opener);
@@ -108,7 +110,7 @@ describe('StackNavigator', () => {
   });
 
   it('is a dialog: takes the focus, closes on Escape and gives the focus back', () => {
-    render(<StackNavigator routes={routes} initialRoute="/" />);
+    render(<StackNavigator stack={testStack} routes={routes} initialRoute="/" />);
     const opener = screen.getByText('popup from home');
     opener.focus();
     fireEvent.click(opener);
@@ -123,7 +125,7 @@ describe('StackNavigator', () => {
   });
 
   it('closes the top dialog on the browser back action, even in a stack that keeps its pages', async () => {
-    render(<StackNavigator routes={routes} initialRoute="/" />);
+    render(<StackNavigator stack={testStack} routes={routes} initialRoute="/" />);
     fireEvent.click(screen.getByText('popup from home'));
     // The guard entry is pushed once the task ends.
     await waitFor(() => expect(history.state).toEqual({ tannhofBackGuard: true }));
@@ -134,7 +136,7 @@ describe('StackNavigator', () => {
   });
 
   it('lets the browser back action pop the top-level stack, and only while it can pop', async () => {
-    render(<StackNavigator routes={routes} initialRoute="/" followBrowserBack />);
+    render(<StackNavigator stack={testStack} routes={routes} initialRoute="/" />);
     fireEvent.click(screen.getByText('open from home'));
     await waitFor(() => expect(history.state).toEqual({ tannhofBackGuard: true }));
 
@@ -148,7 +150,7 @@ describe('StackNavigator', () => {
 
   it('leaves a screen that fails to draw empty, and the stack goes on working', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(<StackNavigator routes={routes} initialRoute="/broken" />);
+    render(<StackNavigator stack={testStack} routes={routes} initialRoute="/broken" />);
     expect(error).toHaveBeenCalledWith(
       'a screen failed to draw',
       expect.any(Error),
@@ -160,7 +162,7 @@ describe('StackNavigator', () => {
   });
 
   it('opens an initial path together with the routes above it in its hierarchy', async () => {
-    render(<StackNavigator routes={routes} initialRoute="/foo" />);
+    render(<StackNavigator stack={testStack} routes={routes} initialRoute="/foo" />);
     expect(isShown('route /foo not defined')).toBe(true);
     // The first screen is drawn before the page beneath it is built…
     expect(screen.queryByText('home: 0')).toBeNull();

@@ -11,12 +11,11 @@ import { canLaunch, launch } from '../platform/urlLauncher';
 import { siteSettings } from '../config/siteSettings';
 import { RoundedButtonOutlined } from '../standardComponents/roundedButtonOutlined';
 import { PopupHeader } from './popupHeader';
+import type { PopupRoute } from './popupRoutes';
 import { toggleFavourite } from './searchResult';
 
-/** The route that opens a product's popup, in every stack that shows product rows. */
-export type PopupRoute = { '/popup': { product: Product } };
-
-export const popupRoute: RouteDefinition<{ product: Product }> = {
+/** The popup's route, in every stack that offers the shared popup route. */
+export const popupRoute: RouteDefinition<PopupRoute['/popup']> = {
   kind: 'modal',
   label: 'Produktdetails',
   barrierColor: 'rgba(0, 0, 0, 0.5)',

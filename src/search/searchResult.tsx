@@ -11,10 +11,9 @@ import {
 import { ProductDao } from '../db/dao/productDao';
 import type { Product } from '../db/models/product';
 import { useHomeActions } from '../navigation/homeState';
-import { useNavigator } from '../navigation/stackNavigator';
 import { PrimaryPalette } from '../theme/primaryPalette';
 import { NumberUtils } from '../utils/numberUtils';
-import type { PopupRoute } from './searchPopup';
+import { usePopupNavigator } from './popupRoutes';
 import styles from './searchResult.module.css';
 
 const BOOKMARK_FILLED = 'M17 3H7c-1.1 0-1.99.9-1.99 2L5 21l7-3 7 3V5c0-1.1-.9-2-2-2';
@@ -105,7 +104,7 @@ function SearchResultRow({
   product: Product;
   refresh: (() => void) | undefined;
 }) {
-  const navigator = useNavigator<PopupRoute>();
+  const navigator = usePopupNavigator();
   const isFavourite = product.isFavourite === 1;
   const _onBookmarkPressed = () => toggleFavourite(product, refresh);
 

@@ -5,7 +5,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { Box, IconButton, Typography } from '@mui/material';
 import { memo, useMemo, useState } from 'react';
 import { useData } from '../data/useData';
-import { useNavigator } from '../navigation/stackNavigator';
+import { useSearchNavigator } from './searchRoutes';
 import { PrimaryPalette } from '../theme/primaryPalette';
 import { RoundedButton } from '../standardComponents/roundedButton';
 import { SearchResult, SearchResultHost } from './searchResult';
@@ -73,7 +73,7 @@ const ResultEntries = memo(function ResultEntries({ entries }: { entries: Result
 
 /** An area's products, re-sortable, or the products whose name contains the searched text. */
 export function SearchResults({ title, isCategory }: { title: string; isCategory: boolean }) {
-  const navigator = useNavigator();
+  const navigator = useSearchNavigator();
   const [sort, setSort] = useState<SortState>(INITIAL_SORT);
   const list = useData(() => _getSearchResults(title, isCategory, sort), [title, isCategory, sort]);
   const entries = useMemo(

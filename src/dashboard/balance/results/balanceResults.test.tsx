@@ -6,6 +6,7 @@ import { DaoUnit } from '../../../db/dao/daoUnit';
 import { DbManager } from '../../../db/dbManager';
 import { Setting } from '../../../db/models/setting';
 import { renderInApp } from '../../../testing/inApp';
+import { dashboardStack } from '../../dashboardRoutes';
 import { BalanceLogic } from '../balanceLogic';
 import { freshBalance, type Db } from '../balanceTestSupport';
 import { BalanceResults } from './balanceResults';
@@ -26,7 +27,7 @@ const setState = (db: Db, value: string) =>
   db.exec({ sql: "UPDATE settings SET value = ? WHERE code = 'state_dashboard'", bind: [value] });
 
 async function showResults() {
-  const rendered = renderInApp(<BalanceResults />);
+  const rendered = renderInApp(<BalanceResults />, { stack: dashboardStack });
   await screen.findByTestId('results-total');
   return rendered;
 }

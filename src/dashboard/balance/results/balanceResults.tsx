@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useData } from '../../../data/useData';
-import { useNavigator } from '../../../navigation/stackNavigator';
+import { useDashboardNavigator } from '../../dashboardRoutes';
 import { RoundedButton } from '../../../standardComponents/roundedButton';
 import { BalanceResultsBars } from './balanceResultsBars';
 import { BalanceResultsCircles } from './balanceResultsCircles';
@@ -14,7 +14,7 @@ import { ScreenColumn } from '../../../standardComponents/screenColumn';
  * the refresh at the end of a balance shows the finished calculation.
  */
 export function BalanceResults() {
-  const navigator = useNavigator();
+  const navigator = useDashboardNavigator();
   const data = useData(_getResults, []);
   // Until the figures are there (or when they cannot be read) the screen stays empty.
   if (data === undefined) return null;
