@@ -56,28 +56,33 @@ export class RouteErrorBoundary extends Component<{ children: ReactNode }, State
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
+      // Scrolls rather than cuts off the message when the text is large.
       <Box
-        role="alert"
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          px: 4,
-          textAlign: 'center',
-          bgcolor: 'background.default',
-        }}
+        component="main"
+        sx={{ height: '100%', overflowY: 'auto', display: 'flex', bgcolor: 'background.default' }}
       >
-        <Typography>Diese Seite konnte nicht angezeigt werden.</Typography>
-        <Button
-          variant="contained"
-          onClick={this.retry}
-          sx={{ borderRadius: 999, px: 4, textTransform: 'none', fontSize: '1rem' }}
+        <Box
+          role="alert"
+          sx={{
+            m: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 2,
+            px: 4,
+            py: 3,
+            textAlign: 'center',
+          }}
         >
-          Erneut versuchen
-        </Button>
+          <Typography>Diese Seite konnte nicht angezeigt werden.</Typography>
+          <Button
+            variant="contained"
+            onClick={this.retry}
+            sx={{ borderRadius: 999, px: 4, textTransform: 'none', fontSize: '1rem' }}
+          >
+            Erneut versuchen
+          </Button>
+        </Box>
       </Box>
     );
   }
