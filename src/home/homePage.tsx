@@ -51,31 +51,31 @@ const PARTICIPATE_TAB = <Participate />;
 interface TabsState {
   current: HomeTab;
   /** The tabs drawn so far; a tab once built stays. */
-  shown: ReadonlySet<HomeTab>;
+  built: ReadonlySet<HomeTab>;
   /** Per tab, the taps on its item while it was on show. */
   reselections: Readonly<Record<HomeTab, number>>;
 }
 
 const INITIAL_TABS: TabsState = {
   current: 'dashboard',
-  shown: new Set(['dashboard']),
+  built: new Set(['dashboard']),
   reselections: { dashboard: 0, search: 0, information: 0, participate: 0 },
 };
 
 /** A tap on a tab's item: shows that tab, or takes the tab on show back to its first page. */
-function tapTab(state: TabsState, tab: HomeTab): TabsState {
+function afterTap(state: TabsState, tab: HomeTab): TabsState {
   if (tab === state.current) {
     const reselections = { ...state.reselections, [tab]: state.reselections[tab] + 1 };
     return { ...state, reselections };
   }
-  const shown = state.shown.has(tab) ? state.shown : new Set(state.shown).add(tab);
-  return { ...state, current: tab, shown };
+  const built = state.built.has(tab) ? state.built : new Set(state.built).add(tab);
+  return { ...state, current: tab, built };
 }
 
 /** The home screen: four tabs kept alive together, one of them shown. */
 export function HomePage() {
-  const [{ current: currentTab, shown: shownTabs, reselections }, showTab] = useReducer(
-    tapTab,
+  const [{ current: currentTab, built: builtTabs, reselections }, tapTab] = useReducer(
+    afterTap,
     INITIAL_TABS,
   );
   // The tab on show is drawn first; the others are built right after, hidden, so that a tab
@@ -95,14 +95,14 @@ export function HomePage() {
 
   const actions = useMemo<HomeActions>(
     () => ({
-      setNavbarItem: showTab,
+      setNavbarItem: tapTab,
       setInfoPage: (page) => {
         infoPageController.jumpToPage(page);
         setInfoPage(page);
       },
       updateHomeState: () => setRevision((value) => value + 1),
     }),
-    [infoPageController, showTab],
+    [infoPageController, tapTab],
   );
 
   // Each tab is rebuilt only when its own inputs change: switching tabs or turning an
@@ -144,7 +144,7 @@ export function HomePage() {
                 <TabScope shown={tab === currentTab} reselections={reselections[tab]}>
                   <RouteErrorBoundary>
                     <Suspense fallback={null}>
-                      {otherTabsBuilt || shownTabs.has(tab) ? tabs[tab] : null}
+                      {otherTabsBuilt || builtTabs.has(tab) ? tabs[tab] : null}
                     </Suspense>
                   </RouteErrorBoundary>
                 </TabScope>
@@ -152,7 +152,7 @@ export function HomePage() {
             </div>
           ))}
         </div>
-        <NavBar onItemTapped={showTab} selectedTab={currentTab} />
+        <NavBar onItemTapped={tapTab} selectedTab={currentTab} />
       </div>
     </>
   );
