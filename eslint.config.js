@@ -14,6 +14,18 @@ const subsystemFolders = [
   'participate',
 ];
 
+const sqliteOutsideDb = {
+  name: '@sqlite.org/sqlite-wasm',
+  message: 'Only src/db/ talks to SQLite.',
+};
+
+// The generic hook leaves the route map to its caller; screens use their stack's own hook.
+const genericNavigatorHook = {
+  regex: '(^|/)navigation/stackNavigator$',
+  importNames: ['useNavigator'],
+  message: 'Use the hook of your stack (useDashboardNavigator, usePopupNavigator, …).',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'playwright-report', 'test-results'] },
   {
@@ -27,14 +39,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: '@sqlite.org/sqlite-wasm',
-              message: 'Only src/db/ talks to SQLite.',
-            },
-          ],
-        },
+        { paths: [sqliteOutsideDb], patterns: [genericNavigatorHook] },
       ],
     },
   },
@@ -51,11 +56,13 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [sqliteOutsideDb],
           patterns: [
             {
               regex: '(^|/)db/(?!dao/|models/|catalogueFormat$|dataChanges$|nameSearch$)',
               message: 'Screens use SettingDao and ProductDao, not the database itself.',
             },
+            genericNavigatorHook,
           ],
         },
       ],
@@ -68,10 +75,14 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: subsystemFolders.map((folder) => ({
-            group: [`**/${folder}/*`, `**/${folder}`],
-            message: 'Shared building blocks must not import a subsystem folder.',
-          })),
+          paths: [sqliteOutsideDb],
+          patterns: [
+            ...subsystemFolders.map((folder) => ({
+              group: [`**/${folder}/*`, `**/${folder}`],
+              message: 'Shared building blocks must not import a subsystem folder.',
+            })),
+            genericNavigatorHook,
+          ],
         },
       ],
     },

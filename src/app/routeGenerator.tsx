@@ -1,8 +1,7 @@
 import { HomePage } from '../home/homePage';
 import type { RouteTable } from '../navigation/routes';
+import type { TopLevelRoutes } from '../navigation/topLevelStack';
 import { WelcomePages } from '../welcome/welcomePages';
-
-export type TopLevelRoutes = { '/': undefined; '/welcome': undefined };
 
 /** The top-level route table; unknown names get the navigator's error page. */
 export const RouteGenerator = {

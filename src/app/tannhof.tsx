@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { AppShell } from './appShell';
 import { StackNavigator } from '../navigation/stackNavigator';
+import { topLevelStack } from '../navigation/topLevelStack';
 import { RouteGenerator } from './routeGenerator';
 import { UpdatePrompt } from './updatePrompt';
 
@@ -13,9 +14,9 @@ export function Tannhof({ initialRoute }: { initialRoute: string }) {
   return (
     <AppShell>
       <StackNavigator
+        stack={topLevelStack}
         routes={RouteGenerator.routes}
         initialRoute={initialRoute}
-        followBrowserBack
       />
       <UpdatePrompt />
     </AppShell>

@@ -8,6 +8,7 @@ import { BalanceLogic, INITIAL_BALANCE_STATE } from './balance/balanceLogic';
 import { freshBalance, numberOf, settingOf, type Db } from './balance/balanceTestSupport';
 import { Dashboard } from './dashboard';
 import { DashboardNavigator } from './dashboardNavigator';
+import { dashboardStack } from './dashboardRoutes';
 
 beforeEach(() => {
   // A failed write that was handed over is noted on the debug console; expected here.
@@ -54,8 +55,11 @@ async function finishedBalance() {
 
 async function showDashboard() {
   const rendered = renderInApp(<Dashboard />, {
-    '/balance': { kind: 'page', render: () => <p>Fragebogen</p> },
-    '/results': { kind: 'page', render: () => <p>Ergebnis</p> },
+    stack: dashboardStack,
+    routes: {
+      '/balance': { kind: 'page', render: () => <p>Fragebogen</p> },
+      '/results': { kind: 'page', render: () => <p>Ergebnis</p> },
+    },
   });
   await screen.findByTestId('dashboard-total');
   return rendered;
@@ -115,7 +119,7 @@ describe('the dashboard through the balance states', () => {
     await freshBalance();
     const { home } = await showDashboard();
     tap('Produkt suchen');
-    expect(home.tab).toBe(1);
+    expect(home.tab).toBe('search');
     tap(/^Deine jährlichen CO₂-Emissionen/);
     await screen.findByText('Ergebnis');
   });

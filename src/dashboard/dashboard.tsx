@@ -8,13 +8,13 @@ import type { Product } from '../db/models/product';
 import { useHomeState, type HomeStateHandle } from '../navigation/homeState';
 import { useData, valueOf } from '../data/useData';
 import { dashboardStateOf, type DashboardState } from '../domain/settingCodes';
-import { useNavigator, type Navigator } from '../navigation/stackNavigator';
+import type { Navigator } from '../navigation/stackNavigator';
 import { SearchResult } from '../search/searchResult';
 import { ForwardCard } from '../standardComponents/forwardCard';
 import { RoundedButton } from '../standardComponents/roundedButton';
 import { BalanceLogic } from './balance/balanceLogic';
 import { totalEmissionOf } from './balance/results/emissionResultData';
-import type { DashboardRoutes } from './dashboardNavigator';
+import { useDashboardNavigator, type DashboardRoutes } from './dashboardRoutes';
 import { TotalEmissionCard } from './totalEmissionCard';
 import { ScreenColumn } from '../standardComponents/screenColumn';
 
@@ -27,8 +27,6 @@ export interface DashboardData {
   /** Personal yearly total in tonnes. */
   totalEmission: number;
 }
-
-const SEARCH_TAB = 1;
 
 /** What the dashboard's data depends on. */
 export const DASHBOARD_READS = [
@@ -105,7 +103,7 @@ export function dashboardParts(
         title="Produktsuche"
         text="Produkte, die du zu den Favoriten hinzufügst, werden hier aufgelistet."
         buttonText="Produkt suchen"
-        onPressed={() => home?.setNavbarItem(SEARCH_TAB)}
+        onPressed={() => home?.setNavbarItem('search')}
       />,
     );
   } else {
@@ -138,7 +136,7 @@ export function dashboardParts(
 
 /** The dashboard tab's first page: the total, the balance's next step and the favourites. */
 export function Dashboard() {
-  const navigator = useNavigator<DashboardRoutes>();
+  const navigator = useDashboardNavigator();
   const home = useHomeState();
   const data = valueOf(useData(_getDasboardState, [], DASHBOARD_READS));
   const [resetRunning, setResetRunning] = useState(false);

@@ -1,32 +1,26 @@
 import { SettingDao } from '../db/dao/settingDao';
-import type { Product } from '../db/models/product';
 import { useData, valueOf } from '../data/useData';
+import { lazyScreen } from '../navigation/lazyScreen';
 import type { RouteTable } from '../navigation/routes';
 import { StackNavigator } from '../navigation/stackNavigator';
 import { popupRoute } from '../search/searchPopup';
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Dashboard } from './dashboard';
-
-export type DashboardRoutes = {
-  '/': undefined;
-  '/balance': undefined;
-  '/results': undefined;
-  '/popup': { product: Product };
-};
+import { dashboardStack, type DashboardRoutes } from './dashboardRoutes';
 
 // The questionnaire and the results are chunks of their own, out of the first paint's script;
 // the tab loads both as soon as it is drawn, so a push finds them there.
 const loadBalance = () => import('./balance/balance');
 const loadResults = () => import('./balance/results/balanceResults');
-const Balance = lazy(() => loadBalance().then((module) => ({ default: module.Balance })));
-const BalanceResults = lazy(() =>
-  loadResults().then((module) => ({ default: module.BalanceResults })),
-);
+const Balance = lazyScreen(() => loadBalance().then((module) => module.Balance));
+const BalanceResults = lazyScreen(() => loadResults().then((module) => module.BalanceResults));
 
 const dashboardRoutes: RouteTable<DashboardRoutes> = {
   '/': { kind: 'page', render: () => <Dashboard /> },
   '/balance': {
     kind: 'page',
+    // Back goes to the previous questionnaire page; on the first it leaves the app, as ever.
+    ownBackAction: true,
     render: () => (
       <Suspense fallback={null}>
         <Balance />
@@ -61,7 +55,7 @@ export async function _getInitialRoute(): Promise<string> {
  */
 export function DashboardNavigator() {
   // Read once: the stack takes its initial route when it is built and keeps itself afterwards,
-  // so home refreshes need not read the setting again.
+  // so it follows no change of the setting.
   const initialRoute = valueOf(useData(_getInitialRoute, []));
   useEffect(() => {
     // A failed load shows when the route is drawn, in its error boundary.
@@ -70,5 +64,7 @@ export function DashboardNavigator() {
   }, []);
   // Until the route has arrived the tab stays empty.
   if (initialRoute === undefined) return null;
-  return <StackNavigator routes={dashboardRoutes} initialRoute={initialRoute} />;
+  return (
+    <StackNavigator stack={dashboardStack} routes={dashboardRoutes} initialRoute={initialRoute} />
+  );
 }

@@ -1,12 +1,11 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
-import { useNavigator } from '../navigation/stackNavigator';
 import { NumberUtils } from '../utils/numberUtils';
-import type { DashboardRoutes } from './dashboardNavigator';
+import { useDashboardNavigator } from './dashboardRoutes';
 
 /** The yearly total on the primary colour; a tap opens the results. */
 export function TotalEmissionCard({ totalEmission }: { totalEmission: number }) {
-  const navigator = useNavigator<DashboardRoutes>();
+  const navigator = useDashboardNavigator();
   return (
     <Card
       sx={{ mx: '10px', mt: '10px', mb: '5px', bgcolor: 'primary.main', color: 'common.white' }}

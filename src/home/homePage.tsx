@@ -1,15 +1,16 @@
 import {
-  lazy,
   Suspense,
   useCallback,
   useMemo,
+  useReducer,
   useState,
   type MouseEvent,
   type ReactNode,
 } from 'react';
 import { DashboardNavigator } from '../dashboard/dashboardNavigator';
 import { HomeStateContext, type HomeStateHandle } from '../navigation/homeState';
-import { PageCoverProvider } from '../navigation/pageCover';
+import { HOME_TABS, TabScope, type HomeTab } from '../navigation/homeTabs';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { RouteErrorBoundary } from '../navigation/routeErrorBoundary';
 import { NavBar } from './navBar';
 import { PageController } from '../navigation/pageController';
@@ -33,31 +34,53 @@ function blurOnEmptyTap(event: MouseEvent) {
 
 // The other tabs are chunks of their own, out of the first paint's script. They start loading
 // as the home screen is first drawn, while hidden, so they are there before a tab is tapped.
-const SearchNavigator = lazy(() =>
-  import('../search/searchNavigator').then((module) => ({ default: module.SearchNavigator })),
+const SearchNavigator = lazyScreen(() =>
+  import('../search/searchNavigator').then((module) => module.SearchNavigator),
 );
-const Information = lazy(() =>
-  import('../information/information').then((module) => ({ default: module.Information })),
+const Information = lazyScreen(() =>
+  import('../information/information').then((module) => module.Information),
 );
-const Participate = lazy(() =>
-  import('../participate/participate').then((module) => ({ default: module.Participate })),
+const Participate = lazyScreen(() =>
+  import('../participate/participate').then((module) => module.Participate),
 );
 
 const DASHBOARD_TAB = <DashboardNavigator />;
 const SEARCH_TAB = <SearchNavigator />;
 const PARTICIPATE_TAB = <Participate />;
 
+interface TabsState {
+  current: HomeTab;
+  /** The tabs drawn so far; a tab once built stays. */
+  built: ReadonlySet<HomeTab>;
+  /** Per tab, the taps on its item while it was on show. */
+  reselections: Readonly<Record<HomeTab, number>>;
+}
+
+const INITIAL_TABS: TabsState = {
+  current: 'dashboard',
+  built: new Set(['dashboard']),
+  reselections: { dashboard: 0, search: 0, information: 0, participate: 0 },
+};
+
+/** A tap on a tab's item: shows that tab, or takes the tab on show back to its first page. */
+function afterTap(state: TabsState, tab: HomeTab): TabsState {
+  if (tab === state.current) {
+    const reselections = { ...state.reselections, [tab]: state.reselections[tab] + 1 };
+    return { ...state, reselections };
+  }
+  const built = state.built.has(tab) ? state.built : new Set(state.built).add(tab);
+  return { ...state, current: tab, built };
+}
+
 /** The home screen: four tabs kept alive together, one of them shown. */
 export function HomePage() {
-  const [currentTab, setCurrentTab] = useState(0);
+  const [{ current: currentTab, built: builtTabs, reselections }, tapTab] = useReducer(
+    afterTap,
+    INITIAL_TABS,
+  );
   // The tab on show is drawn first; the others are built right after, hidden, so that a tab
-  // switch finds them ready. A tab once built stays.
+  // switch finds them ready.
   const otherTabsBuilt = useAfterFirstFrame();
-  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const showTab = useCallback((index: number) => {
-    setCurrentTab(index);
-    setShownTabs((shown) => (shown.has(index) ? shown : new Set(shown).add(index)));
-  }, []);
   const [infoPage, setInfoPage] = useState(0);
   const [infoPageController] = useState(() => new PageController(0));
 
@@ -71,13 +94,13 @@ export function HomePage() {
 
   const actions = useMemo<HomeStateHandle>(
     () => ({
-      setNavbarItem: showTab,
+      setNavbarItem: tapTab,
       setInfoPage: (page) => {
         infoPageController.jumpToPage(page);
         setInfoPage(page);
       },
     }),
-    [infoPageController, showTab],
+    [infoPageController, tapTab],
   );
 
   // Each tab is rebuilt only when its own inputs change: switching tabs or turning an
@@ -92,7 +115,12 @@ export function HomePage() {
     ),
     [infoPageController, infoPage, onInfoPageChanged],
   );
-  const tabs: ReactNode[] = [DASHBOARD_TAB, SEARCH_TAB, information, PARTICIPATE_TAB];
+  const tabs: Record<HomeTab, ReactNode> = {
+    dashboard: DASHBOARD_TAB,
+    search: SEARCH_TAB,
+    information,
+    participate: PARTICIPATE_TAB,
+  };
 
   return (
     <HomeStateContext.Provider value={actions}>
@@ -102,26 +130,26 @@ export function HomePage() {
         style={{ backgroundColor: pageBackground }}
       >
         <div className={styles.tabs}>
-          {tabs.map((tab, index) => (
+          {HOME_TABS.map((tab, index) => (
             <div
-              key={index}
-              inert={index !== currentTab}
-              aria-hidden={index !== currentTab || undefined}
+              key={tab}
+              inert={tab !== currentTab}
+              aria-hidden={tab !== currentTab || undefined}
               data-tab={index}
-              className={index === currentTab ? styles.tab : `${styles.tab} ${styles.hidden}`}
+              className={tab === currentTab ? styles.tab : `${styles.tab} ${styles.hidden}`}
             >
               {/* A hidden tab counts as covered: its reads catch up when idle or shown. */}
-              <PageCoverProvider covered={index !== currentTab}>
+              <TabScope shown={tab === currentTab} reselections={reselections[tab]}>
                 <RouteErrorBoundary>
                   <Suspense fallback={null}>
-                    {otherTabsBuilt || shownTabs.has(index) ? tab : null}
+                    {otherTabsBuilt || builtTabs.has(tab) ? tabs[tab] : null}
                   </Suspense>
                 </RouteErrorBoundary>
-              </PageCoverProvider>
+              </TabScope>
             </div>
           ))}
         </div>
-        <NavBar onItemTapped={showTab} selectedIndex={currentTab} />
+        <NavBar onItemTapped={tapTab} selectedTab={currentTab} />
       </div>
     </HomeStateContext.Provider>
   );

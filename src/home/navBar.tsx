@@ -3,15 +3,28 @@ import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
 import PublicOutlined from '@mui/icons-material/PublicOutlined';
 import Search from '@mui/icons-material/Search';
 import { BottomNavigation, BottomNavigationAction, Paper } from '@mui/material';
-import { Fragment } from 'react';
+import { Fragment, type ReactElement } from 'react';
+import type { HomeTab } from '../navigation/homeTabs';
+
+interface NavItem {
+  tab: HomeTab;
+  label: string;
+  parts: readonly string[];
+  icon: ReactElement;
+}
 
 // Each label in the parts it may break into when zoom or a large text leaves too little room.
 const ITEMS = [
-  { label: 'Dashboard', parts: ['Dash', 'board'], icon: <GridViewOutlined /> },
-  { label: 'Produktsuche', parts: ['Produkt', 'suche'], icon: <Search /> },
-  { label: 'Information', parts: ['Infor', 'mation'], icon: <HelpOutlineOutlined /> },
-  { label: 'Mitmachen', parts: ['Mit', 'machen'], icon: <PublicOutlined /> },
-] as const;
+  { tab: 'dashboard', label: 'Dashboard', parts: ['Dash', 'board'], icon: <GridViewOutlined /> },
+  { tab: 'search', label: 'Produktsuche', parts: ['Produkt', 'suche'], icon: <Search /> },
+  {
+    tab: 'information',
+    label: 'Information',
+    parts: ['Infor', 'mation'],
+    icon: <HelpOutlineOutlined />,
+  },
+  { tab: 'participate', label: 'Mitmachen', parts: ['Mit', 'machen'], icon: <PublicOutlined /> },
+] as const satisfies readonly NavItem[];
 
 /** A label that wraps at its word parts, never across the next item. */
 function Label({ parts }: { parts: readonly string[] }) {
@@ -24,26 +37,29 @@ function Label({ parts }: { parts: readonly string[] }) {
 }
 
 interface NavBarProps {
-  onItemTapped: (index: number) => void;
-  selectedIndex: number;
+  /** Also called for the tab on show: that takes it back to its first page. */
+  onItemTapped: (tab: HomeTab) => void;
+  selectedTab: HomeTab;
 }
 
 /** The fixed tab bar: every item always shows icon and label. */
-export function NavBar({ onItemTapped, selectedIndex }: NavBarProps) {
+export function NavBar({ onItemTapped, selectedTab }: NavBarProps) {
   return (
     <Paper component="nav" elevation={8} square sx={{ pb: 'env(safe-area-inset-bottom)' }}>
       <BottomNavigation
         showLabels
-        value={selectedIndex}
-        onChange={(_event, index: number) => onItemTapped(index)}
+        value={selectedTab}
+        // Called for every tap, the item already selected included.
+        onChange={(_event, tab: HomeTab) => onItemTapped(tab)}
         sx={{ height: 'auto', minHeight: '56px', alignItems: 'stretch' }}
       >
-        {ITEMS.map((item, index) => (
+        {ITEMS.map((item) => (
           <BottomNavigationAction
-            key={item.label}
+            key={item.tab}
+            value={item.tab}
             label={<Label parts={item.parts} />}
             icon={item.icon}
-            aria-current={index === selectedIndex ? 'page' : undefined}
+            aria-current={item.tab === selectedTab ? 'page' : undefined}
           />
         ))}
       </BottomNavigation>

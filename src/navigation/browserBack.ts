@@ -1,3 +1,6 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { usePageCover } from './pageCover';
+
 const GUARD_STATE = { tannhofBackGuard: true } as const;
 
 function isGuard(state: unknown): boolean {
@@ -7,11 +10,13 @@ function isGuard(state: unknown): boolean {
 type BackHandler = () => void;
 
 /**
- * Routes the browser's back action to whoever can go back: the newest claim first (an open
- * dialog before the stack beneath it). While any claim is held, one extra history entry (the
- * guard) sits above the page's own; a back action consumes it and runs one handler. Changes
- * are reconciled once per task, so a release followed at once by a new claim (a pop and a
- * push, as when the onboarding is left) touches history not at all.
+ * Routes the browser's back action to whoever can go back: the page in front, or its stack
+ * (`useBackAction` claims only while the claimer is in front, so claims do not compete; should
+ * two meet, the newest wins). While any claim is held, one extra history entry (the guard)
+ * sits above the page's own; a back action consumes it and runs one handler. Changes are
+ * reconciled once per task, so a release followed at once by a new claim (a pop and a push, as
+ * when the onboarding is left, or a switch between two tabs that both go back) touches history
+ * not at all. With no claim, back leaves the app.
  */
 class BrowserBack {
   private readonly handlers: BackHandler[] = [];
@@ -80,3 +85,34 @@ class BrowserBack {
 }
 
 export const browserBack = new BrowserBack();
+
+/**
+ * Answers the browser's (and the system's) back action with `onBack` while `enabled` and while
+ * the caller's page is in front: the top of its stack, in the tab on show. A page in a hidden
+ * tab, or beneath a dialog, leaves the action to whoever is in front.
+ */
+export function useBackAction(onBack: () => void, enabled: boolean): void {
+  const cover = usePageCover();
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!enabled) return undefined;
+    let release: (() => void) | undefined;
+    const follow = () => {
+      const inFront = !cover?.behind;
+      if (inFront && !release) release = browserBack.claim(() => latest.current());
+      else if (!inFront && release) {
+        release();
+        release = undefined;
+      }
+    };
+    follow();
+    const stopFollowing = cover?.subscribe(follow);
+    return () => {
+      stopFollowing?.();
+      release?.();
+    };
+  }, [cover, enabled]);
+}

@@ -1,9 +1,10 @@
 import { createContext, useContext } from 'react';
+import type { HomeTab } from './homeTabs';
 
 /** The handle deep pages use to reach the home screen. */
 export interface HomeStateHandle {
   /** Shows a tab, as if its item had been tapped. */
-  setNavbarItem(index: number): void;
+  setNavbarItem(tab: HomeTab): void;
   /** Makes the information tab jump, without animation, to a page. */
   setInfoPage(index: number): void;
 }

@@ -1,22 +1,89 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
+import { ScreenLoadError } from './lazyScreen';
+import { PageCoverContext } from './pageCover';
 
-interface State {
-  failed: boolean;
-}
+type State = { failed: false } | { failed: true; error: unknown };
 
-/** Keeps a screen that fails to draw from blanking the app: that screen alone stays empty. */
+/**
+ * Keeps a screen that fails to draw from blanking the app: that screen alone shows a short
+ * message with "Erneut versuchen". It draws the screen again on that button and whenever the
+ * screen comes back into view (its tab shown again, the page above it closed). Code that could
+ * not be loaded is retried by loading the app anew.
+ */
 export class RouteErrorBoundary extends Component<{ children: ReactNode }, State> {
+  static override contextType = PageCoverContext;
+  declare context: ContextType<typeof PageCoverContext>;
   override state: State = { failed: false };
+  private stopWatching: (() => void) | undefined;
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error('a screen failed to draw', error, info.componentStack);
+    this.retryWhenBackInView();
   }
 
+  override componentWillUnmount(): void {
+    this.stopWatching?.();
+  }
+
+  private retryWhenBackInView() {
+    const cover = this.context;
+    if (!cover || this.stopWatching) return;
+    let wasCovered = cover.covered;
+    this.stopWatching = cover.subscribe(() => {
+      const covered = cover.covered;
+      if (wasCovered && !covered) this.drawAgain();
+      wasCovered = covered;
+    });
+  }
+
+  private drawAgain() {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    this.setState({ failed: false });
+  }
+
+  private readonly retry = () => {
+    const { state } = this;
+    if (state.failed && state.error instanceof ScreenLoadError) window.location.reload();
+    else this.drawAgain();
+  };
+
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return (
+      // Scrolls rather than cuts off the message when the text is large.
+      <Box
+        component="main"
+        sx={{ height: '100%', overflowY: 'auto', display: 'flex', bgcolor: 'background.default' }}
+      >
+        <Box
+          role="alert"
+          sx={{
+            m: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 2,
+            px: 4,
+            py: 3,
+            textAlign: 'center',
+          }}
+        >
+          <Typography>Diese Seite konnte nicht angezeigt werden.</Typography>
+          <Button
+            variant="contained"
+            onClick={this.retry}
+            sx={{ borderRadius: 999, px: 4, textTransform: 'none', fontSize: '1rem' }}
+          >
+            Erneut versuchen
+          </Button>
+        </Box>
+      </Box>
+    );
   }
 }

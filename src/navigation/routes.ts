@@ -9,7 +9,15 @@ export type RouteMap = Record<string, object | undefined>;
  * routes beneath still visible but inert.
  */
 export type RouteDefinition<Args = undefined> =
-  | { kind: 'page'; render: (args: Args) => ReactNode }
+  | {
+      kind: 'page';
+      render: (args: Args) => ReactNode;
+      /**
+       * The page answers the back action itself (`useBackAction`), or leaves it to the app
+       * around; its stack does not pop it on back.
+       */
+      ownBackAction?: true;
+    }
   | {
       kind: 'modal';
       render: (args: Args) => ReactNode;

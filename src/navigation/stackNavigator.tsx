@@ -7,11 +7,13 @@ import {
   useMemo,
   useRef,
   useState,
+  type KeyboardEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
 import { useAfterFirstFrame } from '../utils/useAfterFirstFrame';
-import { browserBack } from './browserBack';
+import { useBackAction } from './browserBack';
+import { useTabReselections } from './homeTabs';
 import { PageCoverProvider } from './pageCover';
 import { RouteErrorBoundary } from './routeErrorBoundary';
 import { RouteNotDefinedPage } from './routeNotDefinedPage';
@@ -29,27 +31,98 @@ export interface Navigator<M extends RouteMap = RouteMap> {
   canPop(): boolean;
 }
 
+/**
+ * Routes that several stacks offer alike (the product popup, pushed by rows that the dashboard
+ * and the search both show). A stack lists the shared routes it offers, which its map must
+ * then include.
+ */
+export interface SharedRoutes<S extends RouteMap> {
+  readonly name: string;
+  /** Type only: accepts a stack's map exactly when that map includes `S`. */
+  readonly includedBy?: (map: S) => void;
+}
+
+/** One kind of stack, typed by its route map: its screens reach it through `useStackNavigator`. */
+export interface Stack<M extends RouteMap> {
+  readonly name: string;
+  readonly shares: readonly SharedRoutes<never>[];
+  /** Type only. */
+  readonly routeMap?: M;
+}
+
+export function defineSharedRoutes<S extends RouteMap>(name: string): SharedRoutes<S> {
+  return { name };
+}
+
+export function defineStack<M extends RouteMap>(
+  name: string,
+  shares: readonly SharedRoutes<M>[] = [],
+): Stack<M> {
+  return { name, shares: shares as readonly SharedRoutes<never>[] };
+}
+
 interface Entry {
   key: number;
   name: string;
   args: unknown;
 }
 
-const NavigatorContext = createContext<Navigator | undefined>(undefined);
+/** A mounted stack and the stacks around it, innermost first. */
+interface StackScope {
+  stack: Stack<RouteMap>;
+  navigator: Navigator;
+  outer: StackScope | undefined;
+}
 
-/** The nearest navigator above the caller, typed by the route map of its stack. */
+const StackScopeContext = createContext<StackScope | undefined>(undefined);
+
+function findScope(
+  scope: StackScope | undefined,
+  matches: (stack: Stack<RouteMap>) => boolean,
+  wanted: string,
+): Navigator {
+  for (let current = scope; current; current = current.outer) {
+    if (matches(current.stack)) return current.navigator;
+  }
+  throw new Error(`no ${wanted} stack above this screen`);
+}
+
+/**
+ * The navigator of the nearest stack, whatever its routes. Only for navigation's own parts and
+ * tests: screens use their stack's hook (lint keeps this one inside navigation/).
+ */
 export function useNavigator<M extends RouteMap>(): Navigator<M> {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useNavigator() needs a StackNavigator above it');
-  return navigator as unknown as Navigator<M>;
+  const scope = useContext(StackScopeContext);
+  return findScope(scope, () => true, 'navigation') as unknown as Navigator<M>;
+}
+
+/** The navigator of the nearest stack of this kind, typed by its map. */
+export function useStackNavigator<M extends RouteMap>(stack: Stack<M>): Navigator<M> {
+  const scope = useContext(StackScopeContext);
+  return findScope(
+    scope,
+    (candidate) => candidate === stack,
+    stack.name,
+  ) as unknown as Navigator<M>;
+}
+
+/** The navigator of the nearest stack that offers these shared routes, typed by them alone. */
+export function useSharedRoutesNavigator<S extends RouteMap>(
+  shared: SharedRoutes<S>,
+): Navigator<S> {
+  const scope = useContext(StackScopeContext);
+  return findScope(
+    scope,
+    (candidate) => candidate.shares.includes(shared as SharedRoutes<never>),
+    shared.name,
+  ) as unknown as Navigator<S>;
 }
 
 interface StackNavigatorProps<M extends RouteMap> {
+  stack: Stack<M>;
   routes: RouteTable<M>;
   /** A stored path may name a route the table does not know: it opens the error page. */
   initialRoute: string;
-  /** Only the top-level stack answers the browser's back action with its pages. */
-  followBrowserBack?: boolean;
 }
 
 let nextKey = 1;
@@ -65,12 +138,14 @@ function definitionOf<M extends RouteMap>(
 /**
  * A stack of routes. Covered routes stay mounted (hidden and inert), so their state and
  * scroll positions survive until they are shown again. A modal route is a dialog: the routes
- * beneath it stay visible but inert, and Escape, the barrier and the back action close it.
+ * beneath it stay visible but inert, and Escape and the barrier close it. While it is in front
+ * and holds more than one route, the back action pops the top one (unless that page answers
+ * back itself); in a home tab, a tap on the tab's item on show goes back to the first route.
  */
 export function StackNavigator<M extends RouteMap>({
+  stack,
   routes,
   initialRoute,
-  followBrowserBack = false,
 }: StackNavigatorProps<M>) {
   const [entries, setEntries] = useState<Entry[]>(() =>
     initialRouteNames(initialRoute).map((name) => ({ key: nextKey++, name, args: undefined })),
@@ -98,31 +173,46 @@ export function StackNavigator<M extends RouteMap>({
     }),
     [pop],
   );
-
-  const canPop = entries.length > 1;
-  useEffect(() => {
-    if (!followBrowserBack || !canPop) return undefined;
-    return browserBack.claim(pop);
-  }, [followBrowserBack, canPop, pop]);
+  const outer = useContext(StackScopeContext);
+  const scope = useMemo<StackScope>(
+    () => ({ stack: stack as unknown as Stack<RouteMap>, navigator, outer }),
+    [stack, navigator, outer],
+  );
 
   const definitions = entries.map((entry) => definitionOf(routes, entry.name));
+  const top = entries.length - 1;
+  const topDefinition = definitions[top];
+  const topOwnsBack = topDefinition?.kind === 'page' && topDefinition.ownBackAction === true;
+  useBackAction(pop, top > 0 && !topOwnsBack);
+
+  const reselections = useTabReselections();
+  const seenReselections = useRef(reselections);
+  useEffect(() => {
+    if (reselections === seenReselections.current) return;
+    seenReselections.current = reselections;
+    setEntries((current) => (current.length > 1 ? current.slice(0, 1) : current));
+  }, [reselections]);
+
+  const stackElement = useRef<HTMLDivElement>(null);
   const topLayer = useRef<HTMLDivElement>(null);
-  useFocusOnPageChange(entries, definitions, topLayer);
+  useFocusOnPageChange(entries, definitions, stackElement, topLayer);
   // The last page and everything above it are visible; what lies below is hidden.
   let firstVisible = definitions.length - 1;
   while (firstVisible > 0 && definitions[firstVisible]?.kind === 'modal') firstVisible--;
-  const top = entries.length - 1;
 
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <StackScopeContext.Provider value={scope}>
       {/* Clipped, not a scroll container: focusing a wide control must not shift the stack. */}
-      <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'clip' }}>
+      <Box
+        ref={stackElement}
+        sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'clip' }}
+      >
         {entries.map((entry, index) => {
           const definition = definitions[index];
           if (!definition) return null;
           const waiting = !coveredBuilt && index < top && entry.key < firstPushedKey;
           const content = waiting ? null : (
-            <PageCoverProvider covered={index < firstVisible}>
+            <PageCoverProvider covered={index < firstVisible} behind={index < top}>
               <RouteErrorBoundary>{definition.render(entry.args)}</RouteErrorBoundary>
             </PageCoverProvider>
           );
@@ -151,18 +241,20 @@ export function StackNavigator<M extends RouteMap>({
           );
         })}
       </Box>
-    </NavigatorContext.Provider>
+    </StackScopeContext.Provider>
   );
 }
 
 /**
  * After a page is pushed or popped, the focus moves to the page now on top (unless it is
  * already inside it), so keyboard and screen-reader users go on from the new page. Dialogs
- * handle their own focus.
+ * handle their own focus, and focus outside the stack (on the tab bar after a tap on the tab
+ * on show) stays where it is.
  */
 function useFocusOnPageChange(
   entries: readonly Entry[],
   definitions: readonly RouteDefinition<unknown>[],
+  stackElement: RefObject<HTMLDivElement | null>,
   topLayer: RefObject<HTMLDivElement | null>,
 ) {
   const topKey = entries.at(-1)?.key;
@@ -175,10 +267,13 @@ function useFocusOnPageChange(
     // Coming back from a dialog, the dialog gives the focus back itself.
     const closedDialog = !before.wasPage && entries.every((entry) => entry.key !== before.key);
     const layer = topLayer.current;
-    if (!topIsPage || closedDialog || !layer || layer.contains(document.activeElement)) return;
+    const focused = document.activeElement;
+    const focusElsewhere =
+      focused !== null && focused !== document.body && !stackElement.current?.contains(focused);
+    if (!topIsPage || closedDialog || !layer || layer.contains(focused) || focusElsewhere) return;
     layer.setAttribute('tabindex', '-1');
     layer.focus({ preventScroll: true });
-  }, [entries, topKey, topIsPage, topLayer]);
+  }, [entries, topKey, topIsPage, stackElement, topLayer]);
 }
 
 function RouteLayer({
@@ -249,8 +344,6 @@ function ModalRoute({
     };
   }, []);
 
-  useEffect(() => (isTop ? browserBack.claim(onDismiss) : undefined), [isTop, onDismiss]);
-
   return (
     <Box
       data-testid="modal-barrier"
@@ -269,16 +362,22 @@ function ModalRoute({
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
+      {/*
+        Not announced as modal: the tab bar beside it stays in reach (a tap on it shows another
+        tab and leaves the dialog open in this one). The keyboard's Tab stays inside it.
+      */}
       <Box
         ref={dialog}
         role="dialog"
-        aria-modal="true"
         aria-label={label}
         tabIndex={-1}
         onKeyDown={(event) => {
-          if (event.key === 'Escape' && isTop) {
+          if (!isTop) return;
+          if (event.key === 'Escape') {
             event.stopPropagation();
             onDismiss();
+          } else if (event.key === 'Tab') {
+            keepTabInside(event);
           }
         }}
         sx={{ display: 'flex', maxWidth: '100%', maxHeight: '100%', outline: 'none' }}
@@ -287,4 +386,30 @@ function ModalRoute({
       </Box>
     </Box>
   );
+}
+
+const FOCUSABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(', ');
+
+/** Tab from the last control goes to the first, Shift+Tab from the first to the last. */
+function keepTabInside(event: KeyboardEvent<HTMLElement>) {
+  const controls = [...event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  const first = controls[0];
+  const last = controls.at(-1);
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const focused = document.activeElement;
+  const atStart = focused === first || focused === event.currentTarget;
+  if (event.shiftKey ? atStart : focused === last) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
 }

@@ -13,10 +13,9 @@ import {
 } from 'react';
 import { ProductDao } from '../db/dao/productDao';
 import { useData, valueOf } from '../data/useData';
-import { useNavigator } from '../navigation/stackNavigator';
 import { PrimaryPalette } from '../theme/primaryPalette';
 import { createOptionFinder, MAX_OPTIONS } from './autocompleteOptions';
-import type { SearchRoutes } from './searchRoutes';
+import { useSearchNavigator } from './searchRoutes';
 import { theme } from '../theme/theme';
 import styles from './searchHeader.module.css';
 
@@ -89,7 +88,7 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
  * field.
  */
 export function SearchHeaderAC({ names, optionsWidth }: { names: string[]; optionsWidth: number }) {
-  const navigator = useNavigator<SearchRoutes>();
+  const navigator = useSearchNavigator();
   const id = useId();
   const listId = `${id}-listbox`;
   const field = useRef<HTMLInputElement>(null);

@@ -3,9 +3,7 @@ import { StackNavigator } from '../navigation/stackNavigator';
 import { SearchPage } from './searchPage';
 import { popupRoute } from './searchPopup';
 import { SearchResults } from './searchResults';
-import type { SearchRoutes } from './searchRoutes';
-
-export type { SearchRoutes } from './searchRoutes';
+import { searchStack, type SearchRoutes } from './searchRoutes';
 
 const searchRoutes: RouteTable<SearchRoutes> = {
   '/': { kind: 'page', render: () => <SearchPage /> },
@@ -18,5 +16,5 @@ const searchRoutes: RouteTable<SearchRoutes> = {
 
 /** The search tab's own stack, opening on "/". */
 export function SearchNavigator() {
-  return <StackNavigator routes={searchRoutes} initialRoute="/" />;
+  return <StackNavigator stack={searchStack} routes={searchRoutes} initialRoute="/" />;
 }

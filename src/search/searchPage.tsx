@@ -5,15 +5,14 @@ import {
   CONSUMPTION_AREAS,
   type ConsumptionArea,
 } from '../domain/consumptionAreas';
-import { useNavigator } from '../navigation/stackNavigator';
 import { PrimaryPalette, textGrey } from '../theme/primaryPalette';
 import { SearchHeader } from './searchHeader';
-import type { SearchRoutes } from './searchRoutes';
+import { useSearchNavigator } from './searchRoutes';
 import { ScreenColumn } from '../standardComponents/screenColumn';
 
 /** One area to browse: its picture on its colour, its name beneath. */
 export function SearchCategory({ title }: { title: ConsumptionArea }) {
-  const navigator = useNavigator<SearchRoutes>();
+  const navigator = useSearchNavigator();
   return (
     <ButtonBase
       onClick={() => navigator.push('/searchResults', { title, isCategory: true })}

@@ -10,14 +10,13 @@ import { openExternal } from '../platform/urlLauncher';
 import { siteSettings } from '../config/siteSettings';
 import { RoundedButtonOutlined } from '../standardComponents/roundedButtonOutlined';
 import { PopupHeader } from './popupHeader';
+import type { PopupRoute } from './popupRoutes';
 import { toggleFavourite } from './searchResult';
 import { SEARCH_TEXTS } from './searchTexts';
-import { useNavigator } from '../navigation/stackNavigator';
+import { usePopupNavigator } from './popupRoutes';
 
-/** The route that opens a product's popup, in every stack that shows product rows. */
-export type PopupRoute = { '/popup': { product: Product } };
-
-export const popupRoute: RouteDefinition<{ product: Product }> = {
+/** The popup's route, in every stack that offers the shared popup route. */
+export const popupRoute: RouteDefinition<PopupRoute['/popup']> = {
   kind: 'modal',
   label: 'Produktdetails',
   barrierColor: 'rgba(0, 0, 0, 0.5)',
@@ -58,7 +57,7 @@ const textSx = { fontSize: '0.9375rem', lineHeight: 1.35, overflowWrap: 'anywher
 
 /** The card for a code without a row: says so and closes. */
 function MissingProduct() {
-  const navigator = useNavigator();
+  const navigator = usePopupNavigator();
   return (
     <Box sx={{ m: '24px', p: '20px', bgcolor: 'common.white', borderRadius: '8px', boxShadow: 24 }}>
       <Typography sx={textSx}>{SEARCH_TEXTS.productMissing}</Typography>

@@ -1,10 +1,9 @@
 import { memo, type CSSProperties } from 'react';
 import { ProductDao } from '../db/dao/productDao';
 import type { Product } from '../db/models/product';
-import { useNavigator } from '../navigation/stackNavigator';
 import { PrimaryPalette } from '../theme/primaryPalette';
 import { NumberUtils } from '../utils/numberUtils';
-import type { PopupRoute } from './searchPopup';
+import { usePopupNavigator } from './popupRoutes';
 import styles from './searchResult.module.css';
 
 const BOOKMARK_FILLED = 'M17 3H7c-1.1 0-1.99.9-1.99 2L5 21l7-3 7 3V5c0-1.1-.9-2-2-2';
@@ -67,7 +66,7 @@ function sameProduct(a: { product: Product }, b: { product: Product }): boolean 
  * bookmark flips its favourite mark. Drawn again only when its product's data changed.
  */
 export const SearchResult = memo(function SearchResult({ product }: { product: Product }) {
-  const navigator = useNavigator<PopupRoute>();
+  const navigator = usePopupNavigator();
   const isFavourite = product.isFavourite === 1;
   const _onBookmarkPressed = () => toggleFavourite(product);
   const name = rowName(product);

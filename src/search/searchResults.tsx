@@ -5,7 +5,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { Box, IconButton, Typography } from '@mui/material';
 import { memo, useMemo, useState } from 'react';
 import { useData, valueOf } from '../data/useData';
-import { useNavigator } from '../navigation/stackNavigator';
+import { useSearchNavigator } from './searchRoutes';
 import { PrimaryPalette } from '../theme/primaryPalette';
 import { RoundedButton } from '../standardComponents/roundedButton';
 import { SearchResult } from './searchResult';
@@ -87,7 +87,7 @@ function NoMatch() {
 
 /** An area's products, re-sortable, or the products whose name contains the searched text. */
 export function SearchResults({ title, isCategory }: { title: string; isCategory: boolean }) {
-  const navigator = useNavigator();
+  const navigator = useSearchNavigator();
   const [sort, setSort] = useState<SortState>(INITIAL_SORT);
   const list = valueOf(
     useData(

@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductDao } from '../db/dao/productDao';
 import { DbManager } from '../db/dbManager';
 import type { Product } from '../db/models/product';
 import { openTestDatabase } from '../db/testDatabase';
-import { useNavigator } from '../navigation/stackNavigator';
 import { renderInApp, tap, typeInto } from '../testing/inApp';
 import { popupRoute, SearchPopup } from './searchPopup';
 import { SearchResults } from './searchResults';
 import { SearchPage } from './searchPage';
+import { searchStack, useSearchNavigator } from './searchRoutes';
 
 beforeEach(async () => {
   await openTestDatabase();
@@ -34,7 +34,7 @@ const headings = () =>
 
 describe('SearchResults', () => {
   it('groups an area under its categories until another column is chosen', async () => {
-    renderInApp(<SearchResults title="Mobilität" isCategory />);
+    renderInApp(<SearchResults title="Mobilität" isCategory />, { stack: searchStack });
     await waitFor(() => expect(rows().length).toBeGreaterThan(10));
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('MOBILITÄT');
     const byCategory = headings();
@@ -53,7 +53,7 @@ describe('SearchResults', () => {
   });
 
   it('lists a name search without sort buttons or headings, and says when nothing matches', async () => {
-    renderInApp(<SearchResults title="fleisch" isCategory={false} />);
+    renderInApp(<SearchResults title="fleisch" isCategory={false} />, { stack: searchStack });
     const expected = await ProductDao.searchProductsByName('fleisch');
     await waitFor(() => expect(rows().length).toBe(expected.length));
     expect(expected.length).toBeGreaterThan(5);
@@ -62,7 +62,7 @@ describe('SearchResults', () => {
     expect(screen.queryByRole('button', { name: /^Kategorie/ })).toBeNull();
     cleanup();
 
-    renderInApp(<SearchResults title="zzz" isCategory={false} />);
+    renderInApp(<SearchResults title="zzz" isCategory={false} />, { stack: searchStack });
     await screen.findByText('Kein Produkt gefunden');
     expect(
       screen.getByText('Versuche es mit einem kürzeren Wort oder stöbere in den Konsumbereichen.'),
@@ -72,7 +72,7 @@ describe('SearchResults', () => {
   });
 
   it('names each row with its hint and each bookmark with its product', async () => {
-    renderInApp(<SearchResults title="Tomaten" isCategory={false} />);
+    renderInApp(<SearchResults title="Tomaten" isCategory={false} />, { stack: searchStack });
     const row = await screen.findByRole('button', {
       name: 'Tomaten, bio, Freiland, Herkunft regional',
     });
@@ -89,7 +89,7 @@ describe('SearchResults', () => {
   });
 
   it('shows a row as the card reads and flips its favourite mark for every row of the code', async () => {
-    renderInApp(<SearchResults title="Überlandbus" isCategory={false} />);
+    renderInApp(<SearchResults title="Überlandbus" isCategory={false} />, { stack: searchStack });
     await waitFor(() => expect(rows()).toHaveLength(1));
     const row = within(rows()[0]!);
     const product = await productCalled('Überlandbus');
@@ -110,7 +110,10 @@ describe('SearchResults', () => {
   });
 
   it('opens the popup of a tapped row', async () => {
-    renderInApp(<SearchResults title="Überlandbus" isCategory={false} />, { '/popup': popupRoute });
+    renderInApp(<SearchResults title="Überlandbus" isCategory={false} />, {
+      stack: searchStack,
+      routes: { '/popup': popupRoute },
+    });
     await waitFor(() => expect(rows()).toHaveLength(1));
     fireEvent.click(within(rows()[0]!).getByRole('button', { name: 'Überlandbus' }));
     const dialog = await screen.findByRole('dialog');
@@ -181,14 +184,12 @@ describe('SearchPage', () => {
     const pushed: string[] = [];
     function Pushed({ title, isCategory }: { title: string; isCategory: boolean }) {
       useState(() => pushed.push(`${title}|${isCategory}`));
-      const navigator = useNavigator();
+      const navigator = useSearchNavigator();
       return <button onClick={() => navigator.pop()}>zurück</button>;
     }
     renderInApp(<SearchPage />, {
-      '/searchResults': {
-        kind: 'page',
-        render: (args: ComponentProps<typeof Pushed>) => <Pushed {...args} />,
-      },
+      stack: searchStack,
+      routes: { '/searchResults': { kind: 'page', render: (args) => <Pushed {...args} /> } },
     });
     const field = await screen.findByLabelText('Produkt suchen');
     tap('Suchen');
@@ -228,14 +229,12 @@ describe('SearchPage', () => {
     const pushed: string[] = [];
     function Pushed({ title }: { title: string }) {
       useState(() => pushed.push(title));
-      const navigator = useNavigator();
+      const navigator = useSearchNavigator();
       return <button onClick={() => navigator.pop()}>zurück</button>;
     }
     renderInApp(<SearchPage />, {
-      '/searchResults': {
-        kind: 'page',
-        render: (args: { title: string }) => <Pushed {...args} />,
-      },
+      stack: searchStack,
+      routes: { '/searchResults': { kind: 'page', render: (args) => <Pushed {...args} /> } },
     });
     const field = await screen.findByRole('combobox', { name: 'Produkt suchen' });
     const active = () => {

@@ -2,17 +2,18 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useMemo, type ReactNode } from 'react';
 import { HomeStateContext, type HomeStateHandle } from '../navigation/homeState';
+import type { HomeTab } from '../navigation/homeTabs';
 import type { RouteMap, RouteTable } from '../navigation/routes';
-import { StackNavigator } from '../navigation/stackNavigator';
+import { defineStack, StackNavigator, type Stack } from '../navigation/stackNavigator';
 import { theme } from '../theme/theme';
 
 /** What a screen asked of the home screen, for assertions. */
 export class HomeRecord {
-  tab = 0;
+  tab: HomeTab = 'dashboard';
   infoPage = 0;
 
-  setTab(index: number): void {
-    this.tab = index;
+  setTab(tab: HomeTab): void {
+    this.tab = tab;
   }
 
   setInfoPage(index: number): void {
@@ -24,7 +25,7 @@ export class HomeRecord {
 function TestHome({ record, children }: { record: HomeRecord; children: ReactNode }) {
   const actions = useMemo<HomeStateHandle>(
     () => ({
-      setNavbarItem: (index) => record.setTab(index),
+      setNavbarItem: (tab) => record.setTab(tab),
       setInfoPage: (index) => record.setInfoPage(index),
     }),
     [record],
@@ -32,14 +33,16 @@ function TestHome({ record, children }: { record: HomeRecord; children: ReactNod
   return <HomeStateContext.Provider value={actions}>{children}</HomeStateContext.Provider>;
 }
 
+const SCREEN_STACK = defineStack<RouteMap>('screen under test');
+
 /**
  * Renders a screen as the home screen would: the theme, a home state that records what the
- * screen asked of it, and a stack whose "/" is the screen. `routes`
- * adds the other routes the screen may push.
+ * screen asked of it, and a stack whose "/" is the screen: the screen's
+ * own kind of stack when it navigates (`stack`), with the other routes it may push (`routes`).
  */
 export function renderInApp<M extends RouteMap>(
   screenUnderTest: ReactNode,
-  routes: Partial<RouteTable<M>> = {},
+  { stack, routes = {} }: { stack?: Stack<M>; routes?: Partial<RouteTable<M>> } = {},
 ) {
   const home = new HomeRecord();
   const table = { ...routes, '/': { kind: 'page', render: () => screenUnderTest } };
@@ -47,7 +50,11 @@ export function renderInApp<M extends RouteMap>(
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <TestHome record={home}>
-        <StackNavigator routes={table as unknown as RouteTable<RouteMap>} initialRoute="/" />
+        <StackNavigator
+          stack={(stack ?? SCREEN_STACK) as Stack<RouteMap>}
+          routes={table as unknown as RouteTable<RouteMap>}
+          initialRoute="/"
+        />
       </TestHome>
     </ThemeProvider>,
   );

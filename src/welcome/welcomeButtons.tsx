@@ -1,7 +1,8 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import { runCommand } from '../db/dao/daoSupport';
-import { useNavigator, type Navigator } from '../navigation/stackNavigator';
+import type { Navigator } from '../navigation/stackNavigator';
+import { useTopLevelNavigator, type TopLevelRoutes } from '../navigation/topLevelStack';
 import { CustomTextButton } from '../standardComponents/customTextButton';
 import { RoundedButton } from '../standardComponents/roundedButton';
 
@@ -12,7 +13,7 @@ export interface WelcomeButtonsProps {
 }
 
 /** Leaves the onboarding for the home screen and remembers that it was seen. */
-export function firstLaunched(navigator: Navigator): void {
+export function firstLaunched(navigator: Navigator<TopLevelRoutes>): void {
   // The home screen already lies beneath the onboarding: uncover it rather than push a
   // second one, so that exactly one home screen lives and back leaves the app.
   navigator.pop();
@@ -25,7 +26,7 @@ export function firstLaunched(navigator: Navigator): void {
 
 /** "Überspringen" and "Weiter" on the first three pages, "Los geht´s!" on the last. */
 export function WelcomeButtons({ onNext, index }: WelcomeButtonsProps) {
-  const navigator = useNavigator();
+  const navigator = useTopLevelNavigator();
   const leave = () => firstLaunched(navigator);
 
   if (index > 2) {

@@ -7,10 +7,11 @@ import { DbManager } from '../db/dbManager';
 import { openTestDatabase } from '../db/testDatabase';
 import type { RouteTable } from '../navigation/routes';
 import { StackNavigator } from '../navigation/stackNavigator';
+import { topLevelStack, type TopLevelRoutes } from '../navigation/topLevelStack';
 import { theme } from '../theme/theme';
 import { WelcomePages } from './welcomePages';
 
-const routes: RouteTable<{ '/': undefined; '/welcome': undefined }> = {
+const routes: RouteTable<TopLevelRoutes> = {
   '/': { kind: 'page', render: () => <h1>Startseite</h1> },
   '/welcome': { kind: 'page', render: () => <WelcomePages /> },
 };
@@ -18,7 +19,7 @@ const routes: RouteTable<{ '/': undefined; '/welcome': undefined }> = {
 function renderOnboarding() {
   return render(
     <ThemeProvider theme={theme}>
-      <StackNavigator routes={routes} initialRoute="/welcome" />
+      <StackNavigator stack={topLevelStack} routes={routes} initialRoute="/welcome" />
     </ThemeProvider>,
   );
 }

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DbManager } from '../../db/dbManager';
 import { openTestDatabase } from '../../db/testDatabase';
 import type { RouteTable } from '../../navigation/routes';
-import { StackNavigator, useNavigator } from '../../navigation/stackNavigator';
+import { StackNavigator } from '../../navigation/stackNavigator';
 import { renderInApp, tap } from '../../testing/inApp';
-import type { DashboardRoutes } from '../dashboardNavigator';
+import { dashboardStack, useDashboardNavigator, type DashboardRoutes } from '../dashboardRoutes';
 import { Balance } from './balance';
 import { BalanceLogic, INITIAL_BALANCE_STATE } from './balanceLogic';
 import { settingOf, type Db } from './balanceTestSupport';
@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 function DashboardStub() {
-  const navigator = useNavigator<DashboardRoutes>();
+  const navigator = useDashboardNavigator();
   return <button onClick={() => navigator.push('/balance')}>Bilanz öffnen</button>;
 }
 
@@ -39,7 +39,9 @@ const routes: RouteTable<DashboardRoutes> = {
 
 /** The dashboard's stack opened on the questionnaire, as on the first start. */
 async function openQuestionnaire() {
-  const app = renderInApp(<StackNavigator routes={routes} initialRoute="/balance" />);
+  const app = renderInApp(
+    <StackNavigator stack={dashboardStack} routes={routes} initialRoute="/balance" />,
+  );
   await screen.findByRole('heading', { level: 1 });
   return app;
 }
@@ -111,7 +113,7 @@ describe('the questionnaire screen', () => {
     const app = await openQuestionnaire();
     tap('Weiter');
     tap('Infos zur Berechnung');
-    expect([app.home.tab, app.home.infoPage]).toEqual([2, 2]);
+    expect([app.home.tab, app.home.infoPage]).toEqual(['information', 2]);
   });
 
   it('finishing the quick balance opens the results and then offers the detail balance', async () => {

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
+import { useBackAction } from '../../navigation/browserBack';
 import { useHomeState } from '../../navigation/homeState';
 import { useData } from '../../data/useData';
-import { useNavigator } from '../../navigation/stackNavigator';
 import { CustomTextButton } from '../../standardComponents/customTextButton';
 import { ForwardCard } from '../../standardComponents/forwardCard';
 import { RoundedButton } from '../../standardComponents/roundedButton';
-import type { DashboardRoutes } from '../dashboardNavigator';
+import { useDashboardNavigator } from '../dashboardRoutes';
 import { BalanceHeader } from './balanceHeader';
 import { BalanceLogic, LAST_PAGE } from './balanceLogic';
 import { dbPages, qbPages } from './balancePages';
@@ -23,16 +23,13 @@ export function Balance() {
   const ready = useData(() => BalanceLogic.initBalance(), [], ['settings/state_dashboard']);
   const currentPage = useBalanceLogic((s) => s.currentPage);
   const isDetailbalance = useBalanceLogic((s) => s.isDetailbalance);
-  const navigator = useNavigator<DashboardRoutes>();
+  const navigator = useDashboardNavigator();
   const home = useHomeState();
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const stopScrolling = useRef<() => void>(undefined);
 
   useEffect(() => () => stopScrolling.current?.(), []);
-
-  // Until the depth is known the screen stays empty.
-  if (ready.status !== 'ready') return null;
 
   const showPage = (page: number, durationMs?: number, curve?: Curve) => {
     BalanceLogic.update({ currentPage: page });
@@ -71,6 +68,12 @@ export function Balance() {
     if (page > 0) showPage(page - 1);
   };
 
+  // The back action does what the header's back arrow does, while that arrow is enabled.
+  useBackAction(_onBackArrowTapped, ready.status === 'ready' && currentPage > 0);
+
+  // Until the depth is known the screen stays empty.
+  if (ready.status !== 'ready') return null;
+
   const area = BalanceLogic.titles[currentPage] ?? BalanceLogic.titles[0];
   const Page = (isDetailbalance ? dbPages : qbPages)[currentPage];
 
@@ -101,7 +104,7 @@ export function Balance() {
           text="Lies nach, wie diese Daten in die Berechnungsmethode eingehen."
           buttonText="Infos zur Berechnung"
           onPressed={() => {
-            home?.setNavbarItem(2);
+            home?.setNavbarItem('information');
             home?.setInfoPage(currentPage + 1);
           }}
         />

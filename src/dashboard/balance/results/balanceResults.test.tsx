@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CONSUMPTION_AREAS, type ConsumptionArea } from '../../../domain/consumptionAreas';
 import { DbManager } from '../../../db/dbManager';
 import { renderInApp } from '../../../testing/inApp';
+import { dashboardStack } from '../../dashboardRoutes';
 import { BalanceLogic } from '../balanceLogic';
 import { freshBalance, type Db } from '../balanceTestSupport';
 import { BalanceResults } from './balanceResults';
@@ -24,7 +25,7 @@ const setState = (db: Db, value: string) =>
   db.exec({ sql: "UPDATE settings SET value = ? WHERE code = 'state_dashboard'", bind: [value] });
 
 async function showResults() {
-  const rendered = renderInApp(<BalanceResults />);
+  const rendered = renderInApp(<BalanceResults />, { stack: dashboardStack });
   await screen.findByTestId('results-total');
   return rendered;
 }

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { useData } from '../../../data/useData';
-import { useNavigator } from '../../../navigation/stackNavigator';
+import { useDashboardNavigator } from '../../dashboardRoutes';
 import { ForwardCard } from '../../../standardComponents/forwardCard';
 import { RoundedButton } from '../../../standardComponents/roundedButton';
 import { ScreenColumn } from '../../../standardComponents/screenColumn';
@@ -18,7 +18,7 @@ import { _getResults, RESULT_READS } from './emissionResultData';
  * balance shows its calculation; a finish that failed says so instead of showing figures.
  */
 export function BalanceResults() {
-  const navigator = useNavigator();
+  const navigator = useDashboardNavigator();
   const data = useData(_getResults, [], RESULT_READS);
   const finish = useSyncExternalStore(
     BalanceLogic.finishState.subscribe,

@@ -1,0 +1,15 @@
+import { defineStack, useStackNavigator, type Navigator } from '../navigation/stackNavigator';
+import { productPopup, type PopupRoute } from '../search/popupRoutes';
+
+/** The dashboard tab's routes and what each takes. */
+export type DashboardRoutes = PopupRoute & {
+  '/': undefined;
+  '/balance': undefined;
+  '/results': undefined;
+};
+
+export const dashboardStack = defineStack<DashboardRoutes>('dashboard', [productPopup]);
+
+export function useDashboardNavigator(): Navigator<DashboardRoutes> {
+  return useStackNavigator(dashboardStack);
+}
