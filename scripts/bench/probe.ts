@@ -5,7 +5,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 export interface Interaction {
   /** The slowest of the interaction's input events, each to the frame after it. */
   nextFrame: number;
-  /** From the first input event to the frame after the last database answer and list change. */
+  /**
+   * From the first input event to the first frame drawn with no database request of the page in
+   * flight and the asked-for content in place (`until`).
+   */
   shown: number;
   /** Messages the page sent to its workers meanwhile: each one a round trip to the engine. */
   requests: number;
@@ -111,8 +114,9 @@ export async function installProbe(context: BrowserContext): Promise<void> {
 
 /**
  * Times one interaction: `act` performs it; `until(arg)` (run in the page, so it may use
- * nothing but `arg`) holds once the screen shows what was asked for. Waits until the database and the page's
- * elements have been quiet for `quietMs`.
+ * nothing but `arg`) holds once the screen shows what was asked for. Then waits until the
+ * database and the page's elements have been quiet for `quietMs`, so that the next interaction
+ * starts on a still page.
  */
 export async function measureInteraction(
   page: Page,
@@ -137,6 +141,9 @@ export async function measureInteraction(
     const holds = () => page.tannhofProbeUntil(page.tannhofProbeArg);
     const givenUp = performance.now() + 20_000;
     let shownAt = NaN;
+    // The first frame that showed the content; later activity (a covered page catching up
+    // when idle) does not move it.
+    let firstShownAt = NaN;
     let previousFrame = NaN;
     (window as unknown as { tannhofProbeDone: Promise<Interaction> }).tannhofProbeDone =
       new Promise<Interaction>((resolve, reject) => {
@@ -162,6 +169,7 @@ export async function measureInteraction(
             const channel = new MessageChannel();
             channel.port1.onmessage = () => {
               shownAt = performance.now();
+              if (Number.isNaN(firstShownAt)) firstShownAt = shownAt;
             };
             channel.port2.postMessage(0);
           }
@@ -173,7 +181,7 @@ export async function measureInteraction(
             probe.armed = undefined;
             resolve({
               nextFrame: armed.nextFrame,
-              shown: shownAt - armed.start,
+              shown: firstShownAt - armed.start,
               requests: probe.posted - postedBefore,
             });
             return;

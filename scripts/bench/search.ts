@@ -23,7 +23,7 @@ const listShown = () =>
 
 const markShows = (pressed: unknown) =>
   document
-    .querySelector('[data-tab="1"] [data-testid="search-result"] button[aria-label="Favorit"]')
+    .querySelector('[data-tab="1"] [data-testid="search-result"] button[aria-pressed]')
     ?.getAttribute('aria-pressed') === pressed;
 
 export async function measureSearch(

@@ -10,10 +10,10 @@ import { dashboardStack, type DashboardRoutes } from './dashboardRoutes';
 
 // The questionnaire and the results are chunks of their own, out of the first paint's script;
 // the tab loads both as soon as it is drawn, so a push finds them there.
-const loadBalance = () => import('./balance/balance');
-const loadResults = () => import('./balance/results/balanceResults');
-const Balance = lazyScreen(() => loadBalance().then((module) => module.Balance));
-const BalanceResults = lazyScreen(() => loadResults().then((module) => module.BalanceResults));
+const Balance = lazyScreen(() => import('./balance/balance').then((module) => module.Balance));
+const BalanceResults = lazyScreen(() =>
+  import('./balance/results/balanceResults').then((module) => module.BalanceResults),
+);
 
 const dashboardRoutes: RouteTable<DashboardRoutes> = {
   '/': { kind: 'page', render: () => <Dashboard /> },
@@ -59,8 +59,8 @@ export function DashboardNavigator() {
   const initialRoute = valueOf(useData(_getInitialRoute, []));
   useEffect(() => {
     // A failed load shows when the route is drawn, in its error boundary.
-    loadBalance().catch(() => {});
-    loadResults().catch(() => {});
+    Balance.preload().catch(() => {});
+    BalanceResults.preload().catch(() => {});
   }, []);
   // Until the route has arrived the tab stays empty.
   if (initialRoute === undefined) return null;

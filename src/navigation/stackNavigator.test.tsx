@@ -187,17 +187,23 @@ describe('StackNavigator', () => {
     expect(screen.queryByText('popup content')).toBeNull();
   });
 
-  it('moves the focus to the page on top after a push and after a pop', () => {
+  it('moves the focus to the page on top after a push and after a pop, once it is drawn', async () => {
     render(<StackNavigator stack={testStack} routes={routes} initialRoute="/" />);
     const opener = screen.getByText('open from home');
     opener.focus();
     fireEvent.click(opener);
-    const details = screen.getByText('details 7: 0').closest('[tabindex="-1"]');
-    expect(details).not.toBeNull();
-    expect(document.activeElement).toBe(details);
+    // Not in the tap's own frame: the focus forces a layout.
+    expect(document.activeElement).toBe(opener);
+    await waitFor(() =>
+      expect(document.activeElement).toBe(
+        screen.getByText('details 7: 0').closest('[tabindex="-1"]'),
+      ),
+    );
 
     fireEvent.click(screen.getByText('close details 7'));
-    expect(document.activeElement).toBe(screen.getByText('home: 0').closest('[tabindex="-1"]'));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByText('home: 0').closest('[tabindex="-1"]')),
+    );
   });
 
   it('is a dialog that keeps Tab inside, closes on Escape and gives the focus back', () => {

@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { afterNextPaint } from '../utils/afterPaint';
 import { useAfterFirstFrame } from '../utils/useAfterFirstFrame';
 import { useBackAction } from './browserBack';
 import { useTabReselections } from './homeTabs';
@@ -266,13 +267,17 @@ function useFocusOnPageChange(
     if (before === undefined || before.key === topKey) return;
     // Coming back from a dialog, the dialog gives the focus back itself.
     const closedDialog = !before.wasPage && entries.every((entry) => entry.key !== before.key);
-    const layer = topLayer.current;
-    const focused = document.activeElement;
-    const focusElsewhere =
-      focused !== null && focused !== document.body && !stackElement.current?.contains(focused);
-    if (!topIsPage || closedDialog || !layer || layer.contains(focused) || focusElsewhere) return;
-    layer.setAttribute('tabindex', '-1');
-    layer.focus({ preventScroll: true });
+    if (!topIsPage || closedDialog) return undefined;
+    // After the new page's first frame: the focus forces a layout the tap need not wait for.
+    return afterNextPaint(() => {
+      const layer = topLayer.current;
+      const focused = document.activeElement;
+      const focusElsewhere =
+        focused !== null && focused !== document.body && !stackElement.current?.contains(focused);
+      if (!layer || layer.contains(focused) || focusElsewhere) return;
+      layer.setAttribute('tabindex', '-1');
+      layer.focus({ preventScroll: true });
+    });
   }, [entries, topKey, topIsPage, stackElement, topLayer]);
 }
 

@@ -148,6 +148,7 @@ describe('SearchPopup', () => {
     const product = { ...(await productCalled('Quark')), seaId: '9999 999' };
     renderInApp(
       <SearchPopup product={product} dataSourcesUrl="http://localhost/web/datenquellen" />,
+      { stack: searchStack },
     );
     expect(await screen.findByText('Dieses Produkt gibt es im Katalog nicht mehr.')).toBeTruthy();
     expect(screen.queryByText('KATEGORIE:')).toBeNull();

@@ -90,6 +90,19 @@ export function contrastRatio(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** A colour's derived colour, worked out once: screens ask for the same few at every drawing. */
+function perColour(derive: (colour: string) => string): (colour: string) => string {
+  const known = new Map<string, string>();
+  return (colour) => {
+    let derived = known.get(colour);
+    if (derived === undefined) {
+      derived = derive(colour);
+      known.set(colour, derived);
+    }
+    return derived;
+  };
+}
+
 const AREA_COLORS: Readonly<Record<ConsumptionArea, string>> = {
   Mobilität: argbToCss(0xffedb76f),
   Wohnen: argbToCss(0xff72b6d9),
@@ -119,29 +132,29 @@ export class PrimaryPalette {
    * Text and icons on a coloured surface: white where it reads (4.5 : 1), else the dark text
    * colour, or black on a middle tone where neither reads.
    */
-  static getTextColorOn(background: string): string {
+  static readonly getTextColorOn = perColour((background) => {
     if (contrastRatio(WHITE, background) >= 4.5) return WHITE;
     return contrastRatio(darkText, background) >= 4.5 ? darkText : '#000000';
-  }
+  });
 
   /**
    * A colour as text on white: the colour itself where it reads (4.5 : 1), else the same hue
    * darkened just enough.
    */
-  static getTextColorOnWhite(colour: string): string {
+  static readonly getTextColorOnWhite = perColour((colour) => {
     const rgb = channels(colour);
     for (let keep = 1; keep > 0; keep -= 0.01) {
       const darker = hex(rgb.map((channel) => channel * keep));
       if (contrastRatio(darker, WHITE) >= 4.5) return darker;
     }
     return '#000000';
-  }
+  });
 
   /**
    * Inactive page dots on a coloured surface: the grey nearest the standard grey that stands
    * out from it at 3 : 1.
    */
-  static getDotGreyOn(background: string): string {
+  static readonly getDotGreyOn = perColour((background) => {
     const [standard] = channels(standardGrey);
     for (let step = 0; step <= 255; step++) {
       for (const level of [standard - step, standard + step]) {
@@ -151,5 +164,5 @@ export class PrimaryPalette {
       }
     }
     return PrimaryPalette.getTextColorOn(background);
-  }
+  });
 }

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { afterNextPaint } from './afterPaint';
 
 /**
  * False while a component is first drawn, true right after that frame is on screen, set in a
@@ -9,14 +10,7 @@ export function useAfterFirstFrame(needed = true): boolean {
   const [done, setDone] = useState(!needed);
   useEffect(() => {
     if (done) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setDone(true)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => startTransition(() => setDone(true)));
   }, [done]);
   return done;
 }

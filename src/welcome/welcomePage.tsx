@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
+import { afterNextPaint } from '../utils/afterPaint';
 import { PrimaryPalette } from '../theme/primaryPalette';
 import { PageIndicator } from '../standardComponents/pageIndicator';
 import { WelcomeButtons } from './welcomeButtons';
@@ -21,9 +22,9 @@ export function WelcomePage({ image, title, text, onNext, index }: WelcomePagePr
   const shownIndex = useRef(index);
   // A new page takes the focus to its heading: the button that led here may be gone.
   useEffect(() => {
-    if (shownIndex.current === index) return;
+    if (shownIndex.current === index) return undefined;
     shownIndex.current = index;
-    heading.current?.focus({ preventScroll: true });
+    return afterNextPaint(() => heading.current?.focus({ preventScroll: true }));
   }, [index]);
 
   return (

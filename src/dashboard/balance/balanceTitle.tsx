@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
+import { afterNextPaint } from '../../utils/afterPaint';
 import { LAST_PAGE } from './balanceLogic';
 import { BalanceProgressIndicator } from './balanceProgressIndicator';
 import { textSize } from './balanceComponents/textSize';
@@ -43,9 +44,10 @@ export function BalanceTitle({
   const shownPage = useRef(currentPage);
   // A new page takes the focus to its title, as the page glides back to its top.
   useEffect(() => {
-    if (shownPage.current === currentPage) return;
+    if (shownPage.current === currentPage) return undefined;
     shownPage.current = currentPage;
-    heading.current?.focus({ preventScroll: true });
+    // After the page's first frame: the focus forces a layout the tap need not wait for.
+    return afterNextPaint(() => heading.current?.focus({ preventScroll: true }));
   }, [currentPage]);
 
   return (
