@@ -1,10 +1,15 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { memo } from 'react';
 import { NumberUtils } from '../utils/numberUtils';
 import { useDashboardNavigator } from './dashboardRoutes';
 
-/** The yearly total on the primary colour; a tap opens the results. */
-export function TotalEmissionCard({ totalEmission }: { totalEmission: number }) {
+/** The yearly total on the primary colour; a tap opens the results. Drawn again only when the total changes. */
+export const TotalEmissionCard = memo(function TotalEmissionCard({
+  totalEmission,
+}: {
+  totalEmission: number;
+}) {
   const navigator = useDashboardNavigator();
   return (
     <Card
@@ -34,4 +39,4 @@ export function TotalEmissionCard({ totalEmission }: { totalEmission: number }) 
       </CardActionArea>
     </Card>
   );
-}
+});
