@@ -10,7 +10,7 @@ import { insertParameters, parseCatalogue } from '../src/db/catalogueFormat';
 import {
   CREATE_PRODUCTS_TABLE,
   CREATE_SETTINGS_TABLE,
-  INSERT_PRODUCT,
+  INSERT_CATALOGUE,
   INSERT_SETTING,
 } from '../src/db/schema';
 import { SEED_SETTINGS } from '../src/domain/settingCodes';
@@ -136,8 +136,7 @@ function nativeCreate(filename: string): number {
   const insertSetting = db.prepare(INSERT_SETTING);
   for (const [code, value] of SEED_SETTINGS) insertSetting.run(code, value);
   db.exec(CREATE_PRODUCTS_TABLE);
-  const insertProduct = db.prepare(INSERT_PRODUCT);
-  for (const row of rows) insertProduct.run(...row);
+  db.prepare(INSERT_CATALOGUE).run(JSON.stringify(rows));
   db.exec('PRAGMA user_version = 1');
   db.exec('COMMIT');
   const elapsed = performance.now() - started;

@@ -40,9 +40,9 @@ describe('opening the database', () => {
     expect(second.driver.db.selectValue('SELECT count(*) FROM settings')).toBe(3);
   });
 
-  it('leaves nothing behind when a catalogue insert fails, and the next open creates everything', async () => {
+  it('leaves nothing behind when the create step fails, and the next open creates everything', async () => {
     const file = newFileName();
-    // The real engine, with one extra catalogue row whose NULL code violates NOT NULL.
+    // The real engine, given a catalogue whose last line is cut short.
     DbManager.instance.reset(async () => {
       const driver = await NodeDriver.open(file);
       return {
@@ -54,10 +54,7 @@ describe('opening the database', () => {
                   call: {
                     ...request.call,
                     args: {
-                      catalogue: [
-                        ...(request.call.args as { catalogue: unknown[] }).catalogue,
-                        { seaId: null },
-                      ],
+                      catalogue: `${(request.call.args as { catalogue: string }).catalogue}\n0\t1\n`,
                     },
                   },
                 }
@@ -66,7 +63,7 @@ describe('opening the database', () => {
         close: () => driver.close(),
       };
     });
-    await expect(DbManager.instance.database).rejects.toThrow(/NOT NULL/);
+    await expect(DbManager.instance.database).rejects.toThrow(/catalogue line \d+: 2 cells/);
 
     const probe = await NodeDriver.open(file);
     expect(userVersion(probe)).toBe(0);

@@ -1,6 +1,5 @@
 import { Connection, OpeningDriver } from './connection';
-import { loadCatalogueRows } from './catalogue';
-import type { CatalogueRow } from './catalogueFormat';
+import { loadCatalogueText } from './catalogue';
 import { databaseProbablyExists, rememberDatabaseCreated } from './createdHint';
 import { dataChanges } from './dataChanges';
 import { DatabaseOpenError, type Driver } from './driver';
@@ -124,7 +123,7 @@ export class DbManager {
   private async _initDb(): Promise<Driver> {
     // On a first start the catalogue downloads while the engine starts, not inside the
     // create command.
-    const catalogue = databaseProbablyExists() ? undefined : loadCatalogueRows();
+    const catalogue = databaseProbablyExists() ? undefined : loadCatalogueText();
     catalogue?.catch(() => {
       // Reported by the create step that awaits it.
     });
@@ -143,8 +142,7 @@ export class DbManager {
         throw new DatabaseOpenError('broken', found.why);
       case 'new': {
         performance.mark('tannhof:create-start');
-        const rows = await (catalogue ?? loadCatalogueRows());
-        await this._createDb(direct, rows);
+        await this._createDb(direct, await (catalogue ?? loadCatalogueText()));
         rememberDatabaseCreated();
         // Read by the benchmark; costs nothing otherwise.
         performance.measure('tannhof:create', 'tannhof:create-start');
@@ -161,8 +159,8 @@ export class DbManager {
     return driver;
   }
 
-  /** The create step: tables, seed settings and catalogue, as one command. */
-  private _createDb(connection: Connection, catalogue: CatalogueRow[]): Promise<void> {
+  /** The create step: tables, seed settings and catalogue (its table text), as one command. */
+  private _createDb(connection: Connection, catalogue: string): Promise<void> {
     return connection.command('createDatabase', { catalogue });
   }
 }

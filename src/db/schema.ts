@@ -11,7 +11,29 @@ export const CREATE_PRODUCTS_TABLE =
 
 export const INSERT_SETTING = 'INSERT INTO settings (code, value) VALUES (?, ?)';
 
+const PRODUCT_INSERT_COLUMNS = [
+  'behavior',
+  'sea_id',
+  'name',
+  'hint',
+  'description',
+  'category',
+  'type_consumption',
+  'unit',
+  'consumption_avg',
+  'consumption',
+  'co2_emission_avg',
+  'co2_emission',
+  'nutrition_type',
+  'calories',
+] as const;
+
 export const INSERT_PRODUCT =
-  'INSERT INTO products (behavior, sea_id, name, hint, description, category, type_consumption, ' +
-  'unit, consumption_avg, consumption, co2_emission_avg, co2_emission, nutrition_type, calories) ' +
-  'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+  `INSERT INTO products (${PRODUCT_INSERT_COLUMNS.join(', ')}) ` +
+  `VALUES (${PRODUCT_INSERT_COLUMNS.map(() => '?').join(', ')})`;
+
+/** Every row of one JSON array of parameter rows (in `INSERT_PRODUCT`'s order), in array order. */
+export const INSERT_CATALOGUE =
+  `INSERT INTO products (${PRODUCT_INSERT_COLUMNS.join(', ')}) ` +
+  `SELECT ${PRODUCT_INSERT_COLUMNS.map((_, index) => `value ->> ${index}`).join(', ')} ` +
+  'FROM json_each(?) ORDER BY key';

@@ -9,8 +9,6 @@ import type { Query } from './query';
 export interface SqlSession {
   run(sql: string, params?: readonly SqlValue[]): void;
   select(sql: string, params?: readonly SqlValue[]): Row[];
-  /** One prepared statement, stepped once per parameter row in order. */
-  runEach(sql: string, rows: readonly (readonly SqlValue[])[]): void;
 }
 
 // sqlite-wasm refuses an empty bind list for a statement without parameters.
@@ -22,14 +20,6 @@ export function sessionOn(db: Database): SqlSession {
       db.exec({ sql, bind: bindOf(params) });
     },
     select: (sql, params = []) => db.selectObjects(sql, bindOf(params)) as Row[],
-    runEach: (sql, rows) => {
-      const statement = db.prepare(sql);
-      try {
-        for (const row of rows) statement.bind([...row]).stepReset();
-      } finally {
-        statement.finalize();
-      }
-    },
   };
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { INITIAL_BALANCE_STATE } from '../../dashboard/balance/balanceLogic';
 import { ANSWER_KEYS, type BalanceAnswers } from '../../dashboard/balance/answerDescriptors';
-import { loadCatalogueRows } from '../catalogue';
+import { loadCatalogueText } from '../catalogue';
 import { DbManager } from '../dbManager';
 import type { CommandCall } from '../driver';
 import { NodeDriver } from '../nodeDriver';
@@ -40,7 +40,6 @@ function watchedSession(db: Db, failAt = Infinity) {
   const session: SqlSession = {
     run: (sql, params) => (step(sql), real.run(sql, params)),
     select: (sql, params) => (step(sql), real.select(sql, params)),
-    runEach: (sql, rows) => (step(sql), real.runEach(sql, rows)),
   };
   return { session, statements };
 }
@@ -73,7 +72,7 @@ async function databaseAt(stage: Stage): Promise<Db> {
   return db;
 }
 
-const catalogue = await loadCatalogueRows();
+const catalogue = await loadCatalogueText();
 
 const CASES: [Stage, CommandCall][] = [
   ['empty', call('createDatabase', { catalogue })],

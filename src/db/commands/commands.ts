@@ -7,7 +7,7 @@ import { CalculationWrites } from '../../calculation/calculationSupport';
 import { detailBalance } from '../../calculation/detailBalanceCalculation';
 import { quickBalance } from '../../calculation/quickBalanceCalculation';
 import { SEED_SETTINGS } from '../../domain/settingCodes';
-import type { CatalogueRow } from '../catalogueFormat';
+import { parseCatalogue } from '../catalogueFormat';
 import { createCurrentVersion, migrateOneStep } from '../migrations';
 import { Setting } from '../models/setting';
 import type { SqlSession } from '../sqlSession';
@@ -48,9 +48,12 @@ function resetBalance({ settings, products }: CommandTx) {
  * transaction: all of it or none of it, one message and one reply.
  */
 export const COMMANDS = {
-  /** A new file: both tables, the seed settings and the catalogue, at the current version. */
-  createDatabase({ session, products }: CommandTx, { catalogue }: { catalogue: CatalogueRow[] }) {
-    createCurrentVersion(session, products, catalogue);
+  /**
+   * A new file: both tables, the seed settings and the catalogue (its table text, read here:
+   * one string crosses to the engine cheaper than 1190 rows), at the current version.
+   */
+  createDatabase({ session, products }: CommandTx, { catalogue }: { catalogue: string }) {
+    createCurrentVersion(session, products, parseCatalogue(catalogue));
   },
 
   /** One step of the schema forward, from the file's version. */

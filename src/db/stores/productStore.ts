@@ -2,7 +2,7 @@ import type { CatalogueRow, NutritionType } from '../catalogueFormat';
 import { insertParameters } from '../catalogueFormat';
 import { productQueries } from '../dao/productDao';
 import { bindReads, placeholders, type SyncReader } from '../query';
-import { INSERT_PRODUCT } from '../schema';
+import { INSERT_CATALOGUE } from '../schema';
 import { answerOn, type SqlSession } from '../sqlSession';
 import type { ChangeSet } from './changeSet';
 
@@ -22,9 +22,12 @@ export class ProductStore {
     this.read = bindReads(productQueries, (query) => answerOn(session, query)) as ProductReads;
   }
 
-  /** The seed catalogue, in its order: one prepared statement stepped per row. */
+  /**
+   * The seed catalogue, in its order (the row ids follow it): one statement over one JSON
+   * text, several times cheaper than a statement stepped per row through the engine's boundary.
+   */
   insertCatalogue(catalogue: readonly CatalogueRow[]): void {
-    this.session.runEach(INSERT_PRODUCT, catalogue.map(insertParameters));
+    this.session.run(INSERT_CATALOGUE, [JSON.stringify(catalogue.map(insertParameters))]);
   }
 
   /** Sets the mark of every row with the code. */
