@@ -145,9 +145,15 @@ const tap = (name: string) => fireEvent.click(screen.getByText(name));
 
 async function back() {
   await waitFor(() => expect(guarded()).toBe(true));
+  const popped = new Promise((resolve) =>
+    window.addEventListener('popstate', resolve, { once: true }),
+  );
   act(() => history.back());
-  // The action has run once the guard is back or, with nothing left to go back from, gone.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await act(async () => {
+    await popped;
+    // The guard is put back (or dropped) once per task, after the action has run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 describe('StackNavigator', () => {
