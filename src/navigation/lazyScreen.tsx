@@ -8,7 +8,11 @@ export class ScreenLoadError extends Error {
 }
 
 /** A promise that says how it ended, so React can take a loaded screen without waiting. */
-type TrackedLoad<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T };
+type TrackedLoad<T> = Promise<T> & {
+  status?: 'fulfilled' | 'rejected';
+  value?: T;
+  reason?: unknown;
+};
 
 /**
  * A screen in a chunk of its own, loaded by `preload()` or by its first drawing. Once its code
@@ -27,15 +31,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         return component;
       },
       (error: unknown) => {
+        const failure = new ScreenLoadError(error);
         started.status = 'rejected';
-        throw new ScreenLoadError(error);
+        started.reason = failure;
+        throw failure;
       },
     );
     loading = started;
     return started;
   };
   function LazyScreen(props: P) {
-    // React reads `status` and `value` itself: a loaded screen is taken at once.
+    // React reads `status`, `value` and `reason` itself: a loaded screen is taken at once.
     const Screen = use(preload() as Promise<ComponentType<P>>);
     return <Screen {...props} />;
   }
