@@ -9,6 +9,7 @@ import { FIRST_START_ROUTE, getInitialRoute } from './initialRoute';
 import { registerServiceWorker } from '../platform/serviceWorkerRegistration';
 import { requestPersistentStorage } from '../platform/storagePersistence';
 import { lockPortrait, setStatusBarColor } from '../platform/systemUi';
+import { followScreenTitle } from './screenTitle';
 import { Tannhof } from './tannhof';
 import { pageBackground } from '../theme/theme';
 
@@ -16,6 +17,8 @@ import { pageBackground } from '../theme/theme';
 export let initialRoute = '/';
 
 const root: Root = createRoot(document.getElementById('root') as HTMLElement);
+
+followScreenTitle();
 
 function showDatabaseError(error: unknown) {
   console.debug('database could not be opened', error);

@@ -1,9 +1,18 @@
 import { createTheme } from '@mui/material/styles';
 import { PAGE_BACKGROUND } from './pageColor';
-import { PrimaryPalette } from './primaryPalette';
+import { errorRed, PrimaryPalette } from './primaryPalette';
 
 /** The family of every text variant; the font files are bundled, so it works offline. */
 export const appFontFamily = '"Work Sans", system-ui, sans-serif';
+
+/** The tab bar's label sizes in CSS pixels at the default text size. */
+export const TAB_LABEL_PX = { selected: 12, unselected: 11 } as const;
+
+/**
+ * The ring of a control reached by the keyboard. Light inside, dark outside: visible on the
+ * page grey, on white and on the coloured headers alike.
+ */
+export const focusRing = { outline: '2px solid #ffffff', boxShadow: '0 0 0 4px #212121' } as const;
 
 /** The background of every page. */
 export const pageBackground = PAGE_BACKGROUND;
@@ -14,6 +23,7 @@ export const theme = createTheme({
     // dark, and this swatch's shades are all darker, so hovers would turn nearly black.
     primary: { main: PrimaryPalette.primary.main },
     background: { default: pageBackground },
+    error: { main: errorRed },
   },
   typography: { fontFamily: appFontFamily },
   components: {
@@ -34,11 +44,13 @@ export const theme = createTheme({
             transition: 'opacity 200ms ease-out',
           },
           '&:active::after': { opacity: 0.12, transition: 'none' },
-          // Light inside, dark outside: visible on the page grey, on white and on the
-          // coloured headers alike.
-          '&.Mui-focusVisible': { outline: '2px solid #ffffff', boxShadow: '0 0 0 4px #212121' },
+          '&.Mui-focusVisible': focusRing,
         },
       },
+    },
+    // A drop-down is focused on its own box, which is no button: it needs the ring of its own.
+    MuiSelect: {
+      styleOverrides: { select: { '&:focus-visible': { ...focusRing, borderRadius: '4px' } } },
     },
     MuiBottomNavigationAction: {
       styleOverrides: {
@@ -46,11 +58,11 @@ export const theme = createTheme({
         // inside its item instead of running under the next one.
         root: { flex: '1 1 0', minWidth: 0, padding: '6px 0' },
         label: ({ theme }) => ({
-          fontSize: theme.typography.pxToRem(11),
+          fontSize: theme.typography.pxToRem(TAB_LABEL_PX.unselected),
           lineHeight: 1.2,
           textAlign: 'center',
           overflowWrap: 'anywhere',
-          '&.Mui-selected': { fontSize: theme.typography.pxToRem(12) },
+          '&.Mui-selected': { fontSize: theme.typography.pxToRem(TAB_LABEL_PX.selected) },
         }),
       },
     },
