@@ -339,3 +339,60 @@ export class AppTour {
     await this.participate(visit);
   }
 }
+
+/**
+ * Words broken across two lines without a hyphen, as "before|after". A break at a soft hyphen
+ * or a hyphen is fine, and so is one inside a word the browser hyphenates itself (it draws the
+ * hyphen); addresses may break anywhere.
+ */
+export async function wordsBrokenWithoutHyphen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const probe = document.createElement('div');
+    probe.lang = 'de';
+    probe.style.cssText = 'position:absolute;width:4em;font-size:16px;hyphens:manual';
+    probe.textContent = 'Silbentrennungsmuster';
+    document.body.append(probe);
+    const unbroken = probe.offsetHeight;
+    probe.style.hyphens = 'auto';
+    const browserHyphenates = probe.offsetHeight > unbroken;
+    probe.remove();
+
+    const wordCharacter = /[\p{L}\p{N}]/u;
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node as Text;
+      const parent = text.parentElement;
+      if (
+        !parent ||
+        parent.closest('[inert], [aria-hidden="true"]') ||
+        !parent.checkVisibility({ visibilityProperty: true })
+      )
+        continue;
+      if (browserHyphenates && getComputedStyle(parent).hyphens === 'auto') continue;
+      let previous: { index: number; bottom: number } | undefined;
+      for (let index = 0; index < text.data.length; index++) {
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        // After a break at a soft hyphen the next character also owns the drawn hyphen at the
+        // end of the line before: its last box is where it stands.
+        const box = [...range.getClientRects()].at(-1);
+        if (!box || box.width === 0) continue;
+        // A new line: this character starts below the last one drawn.
+        if (previous && box.top >= previous.bottom - 2) {
+          const around = text.data.slice(previous.index, index + 1);
+          if (wordCharacter.test(around.at(0)!) && !/[\s\u00AD\u200B-]/.test(around)) {
+            const start = text.data.slice(0, index).search(/\S*$/);
+            const end = index + text.data.slice(index).search(/\s|$/);
+            const word = text.data.slice(start, end).replaceAll('\u00AD', '');
+            if (!/[/@]/.test(word))
+              broken.push(`${text.data.slice(start, index)}|${text.data.slice(index, end)}`);
+          }
+        }
+        previous = { index, bottom: box.bottom };
+      }
+    }
+    return broken;
+  });
+}

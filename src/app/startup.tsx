@@ -6,6 +6,8 @@ import { DbManager } from '../db/dbManager';
 import { DatabaseOpenError } from '../db/driver';
 import { databaseProbablyExists } from '../db/createdHint';
 import { FIRST_START_ROUTE, getInitialRoute } from './initialRoute';
+import { hyphenateWhereBrowserCannot } from '../platform/hyphenation';
+import { whenIdle } from '../platform/idle';
 import { registerServiceWorker } from '../platform/serviceWorkerRegistration';
 import { requestPersistentStorage } from '../platform/storagePersistence';
 import { lockPortrait, setStatusBarColor } from '../platform/systemUi';
@@ -19,6 +21,8 @@ export let initialRoute = '/';
 const root: Root = createRoot(document.getElementById('root') as HTMLElement);
 
 followScreenTitle();
+// Measured once the first screen is drawn; the patterns, where needed, load beside it.
+whenIdle(() => void hyphenateWhereBrowserCannot(document.body));
 
 function showDatabaseError(error: unknown) {
   console.debug('database could not be opened', error);

@@ -1,5 +1,6 @@
 import { createTheme } from '@mui/material/styles';
 import { PAGE_BACKGROUND } from './pageColor';
+import { HYPHENATION_LIMITS } from '../platform/hyphenation';
 import { errorRed, PrimaryPalette } from './primaryPalette';
 
 /** The family of every text variant; the font files are bundled, so it works offline. */
@@ -68,6 +69,13 @@ export const theme = createTheme({
     },
     MuiCssBaseline: {
       styleOverrides: {
+        // A word too long for its line breaks with a hyphen where German breaks it, not
+        // anywhere (the page is in German); a word without a break point still never overflows.
+        body: {
+          hyphens: 'auto',
+          hyphenateLimitChars: `${HYPHENATION_LIMITS.word} ${HYPHENATION_LIMITS.before} ${HYPHENATION_LIMITS.after}`,
+          overflowWrap: 'break-word',
+        },
         // One rule for every transition, the toolkit's included (colours, expanding panels,
         // menus); keyframe animations are switched off where they are declared.
         '@media (prefers-reduced-motion: reduce)': {
