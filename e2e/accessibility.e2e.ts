@@ -2,6 +2,7 @@ import { chromium, expect, test } from '@playwright/test';
 import { skipOnboarding, tabButton, openFirstStart } from './support/app';
 import {
   AppTour,
+  boxSizedTextSizes,
   distortedPictures,
   expectFocusAround,
   LANDSCAPE,
@@ -75,6 +76,35 @@ test.describe('turned to landscape', () => {
 });
 
 test.describe('with the default font size doubled', () => {
+  test('the texts sized to their boxes grow with it as every other text does', async ({
+    page,
+    baseURL,
+  }) => {
+    const atDefault = await boxSizedTextSizes(page);
+    const context = await chromium.launchPersistentContext(profileWithDoubledFontSize(), {
+      executablePath: test.info().project.use.launchOptions?.executablePath,
+      baseURL,
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    try {
+      const doubled = await boxSizedTextSizes(context.pages()[0] ?? (await context.newPage()));
+      // The sizes they are designed with at the default size, each twice as large.
+      expect(atDefault).toEqual({
+        'results total': 44,
+        'circle figure': 17,
+        'circle title': 13,
+        'tile label': 15,
+      });
+      expect(doubled).toEqual(
+        Object.fromEntries(Object.entries(atDefault).map(([text, px]) => [text, 2 * px])),
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
   test('texts grow with it and every screen stays usable', async ({ baseURL }) => {
     const context = await chromium.launchPersistentContext(profileWithDoubledFontSize(), {
       executablePath: test.info().project.use.launchOptions?.executablePath,

@@ -3,8 +3,8 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openFirstStart, tabButton } from './app';
-import { AREAS } from './dashboard';
+import { openFirstStart, skipOnboarding, tabButton } from './app';
+import { AREAS, QuestionnairePage, ResultsPage } from './dashboard';
 import { InformationPage } from './information';
 import { SearchTab } from './search';
 
@@ -395,4 +395,30 @@ export async function wordsBrokenWithoutHyphen(page: Page): Promise<string[]> {
     }
     return broken;
   });
+}
+
+/**
+ * The computed font sizes, in CSS pixels, of the texts that are sized to their boxes: the
+ * results' total, a circle's figure and title, and an area tile's label. From a first start
+ * through a quick balance with the answers shown, then the search tab.
+ */
+export async function boxSizedTextSizes(page: Page): Promise<Record<string, number>> {
+  const fontSize = (element: Locator) =>
+    element.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+  await openFirstStart(page);
+  await skipOnboarding(page);
+  await new QuestionnairePage(page).finishWithTheAnswersShown();
+  const results = new ResultsPage(page);
+  await expect(results.total).toBeVisible();
+  const circle = page
+    .getByRole('region', { name: 'Ergebnis in Kategorien:' })
+    .getByRole('group', { name: AREAS[3] });
+  const sizes = {
+    'results total': await fontSize(results.total),
+    'circle figure': await fontSize(results.circle(AREAS[3]).locator('span')),
+    'circle title': await fontSize(circle.locator('p')),
+  };
+  const search = new SearchTab(page);
+  await search.open();
+  return { ...sizes, 'tile label': await fontSize(search.tile(AREAS[3]).locator('span')) };
 }

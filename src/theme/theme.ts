@@ -15,6 +15,25 @@ export const TAB_LABEL_PX = { selected: 12, unselected: 11 } as const;
  */
 export const focusRing = { outline: '2px solid #ffffff', boxShadow: '0 0 0 4px #212121' } as const;
 
+/** The text size browsers start with, which the app's sizes are designed at. */
+const DEFAULT_TEXT_PX = 16;
+
+/**
+ * A font size of `px` CSS pixels at the default text size that never takes more than `share`
+ * per cent of its container's width there: on a narrow screen it shrinks to fit. Both grow
+ * with the user's text size, so large text stays large. Where a browser cannot scale by the
+ * text size (typed `calc()` division), the size grows alone.
+ */
+export function widthBoundFontSize(px: number, share: number) {
+  const size = `${px / DEFAULT_TEXT_PX}rem`;
+  return {
+    fontSize: size,
+    '@supports (width: calc(1px * (1rem / 1px)))': {
+      fontSize: `min(${size}, ${share}cqi * (1rem / ${DEFAULT_TEXT_PX}px))`,
+    },
+  } as const;
+}
+
 /** The background of every page. */
 export const pageBackground = PAGE_BACKGROUND;
 
