@@ -90,7 +90,10 @@ export const theme = createTheme({
       styleOverrides: {
         // A word too long for its line breaks with a hyphen where German breaks it, not
         // anywhere (the page is in German); a word without a break point still never overflows.
+        // The app scrolls inside its screens: a pull at the top of a list must not reload it.
+        html: { overscrollBehavior: 'none' },
         body: {
+          overscrollBehavior: 'none',
           hyphens: 'auto',
           hyphenateLimitChars: `${HYPHENATION_LIMITS.word} ${HYPHENATION_LIMITS.before} ${HYPHENATION_LIMITS.after}`,
           overflowWrap: 'break-word',
