@@ -73,11 +73,15 @@ export interface AxeFinding {
   summary: string;
 }
 
-/** Serious and critical WCAG 2.2 A/AA violations on the page as it stands. */
-export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
+async function withAxe(page: Page) {
   await settle(page);
   // Evaluated, not injected as a script tag: the page's policy allows no inline script.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+}
+
+/** Serious and critical WCAG 2.2 A/AA violations on the page as it stands. */
+export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
+  await withAxe(page);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeRun> } })
       .axe;
@@ -103,6 +107,27 @@ export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
         targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
         summary: violation.nodes[0]?.failureSummary?.replace(/\s+/g, ' ') ?? '',
       }));
+  });
+}
+
+/** What the screen shows outside any landmark (axe's "region" rule), by selector. */
+export async function contentOutsideLandmarks(page: Page): Promise<string[]> {
+  await withAxe(page);
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (...args: unknown[]) => Promise<{ violations: { nodes: { target: string[] }[] }[] }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run(document, {
+      runOnly: ['region'],
+      resultTypes: ['violations'],
+    });
+    return result.violations.flatMap((violation) =>
+      violation.nodes.map((node) => node.target.join(' ')),
+    );
   });
 }
 

@@ -9,32 +9,52 @@ import { setStatusBarColor } from '../platform/systemUi';
 type Rgba = [number, number, number, number];
 
 function parseColor(css: string): Rgba | undefined {
-  const match = /^rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)$/.exec(css);
-  if (!match) return undefined;
-  const [, r, g, b, a] = match;
-  return [Number(r), Number(g), Number(b), a === undefined ? 1 : Number(a)];
+  const rgb = /^rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)$/.exec(css);
+  if (rgb) {
+    const [, r, g, b, a] = rgb;
+    return [Number(r), Number(g), Number(b), a === undefined ? 1 : Number(a)];
+  }
+  const hexColor = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(css);
+  if (!hexColor) return undefined;
+  const [, r = '0', g = '0', b = '0'] = hexColor;
+  return [parseInt(r, 16), parseInt(g, 16), parseInt(b, 16), 1];
 }
 
 const hex = (channel: number) => Math.round(channel).toString(16).padStart(2, '0');
 
+export interface TopColor {
+  /** What the status bar shows: `#rrggbb`. */
+  shown: string;
+  /** The screen's own colour, under any see-through layer such as a dialog's barrier. */
+  screen: string;
+}
+
 /**
  * The colour seen through `layers`, given front to back as CSS colours, down to the first
- * opaque one; `#rrggbb`, or undefined when none is opaque.
+ * opaque one, or undefined when none is opaque. See-through layers above it are laid over
+ * `coveredScreen` when given: the screen a dialog's barrier dims is inert, and hit tests pass
+ * through what is inert, so the layer found beneath a barrier is not the screen it covers.
  */
-export function composeLayers(layers: readonly string[]): string | undefined {
+export function composeLayers(
+  layers: readonly string[],
+  coveredScreen?: string,
+): TopColor | undefined {
   const seen: Rgba[] = [];
   for (const layer of layers) {
     const color = parseColor(layer);
     if (!color || color[3] === 0) continue;
     seen.push(color);
     if (color[3] < 1) continue;
-    let [r, g, b] = color;
-    for (const [tr, tg, tb, alpha] of seen.slice(0, -1).reverse()) {
+    const overlays = seen.slice(0, -1);
+    const base = overlays.length > 0 && coveredScreen ? parseColor(coveredScreen) : color;
+    let [r, g, b] = base ?? color;
+    for (const [tr, tg, tb, alpha] of overlays.reverse()) {
       r = alpha * tr + (1 - alpha) * r;
       g = alpha * tg + (1 - alpha) * g;
       b = alpha * tb + (1 - alpha) * b;
     }
-    return `#${hex(r)}${hex(g)}${hex(b)}`;
+    const shown = `#${hex(r)}${hex(g)}${hex(b)}`;
+    return { shown, screen: overlays.length > 0 ? (coveredScreen ?? shown) : shown };
   }
   return undefined;
 }
@@ -49,6 +69,18 @@ function topEdgeLayers(doc: Document): string[] {
     .map((element) => view.getComputedStyle(element).backgroundColor);
 }
 
+/** Whether a transition or a timed animation is running: infinite ones never end. */
+function changing(doc: Document): boolean {
+  return doc
+    .getAnimations()
+    .some(
+      (animation) =>
+        animation.timeline instanceof DocumentTimeline &&
+        animation.playState === 'running' &&
+        animation.effect?.getTiming().iterations !== Infinity,
+    );
+}
+
 /**
  * Keeps the status bar in the colour at the top of the screen from now on: after every change
  * of the page, and once each transition or animation has ended (a header's colour fades).
@@ -56,13 +88,16 @@ function topEdgeLayers(doc: Document): string[] {
  */
 export function followStatusBarColor(doc: Document = document): () => void {
   let frame: number | undefined;
-  let shown: string | undefined;
+  let last: TopColor | undefined;
   const update = () => {
     frame = undefined;
-    const color = composeLayers(topEdgeLayers(doc));
-    if (color === undefined || color === shown) return;
-    shown = color;
-    setStatusBarColor(color);
+    // Mid-change the top is in between (a page sliding in, a colour fading); each change
+    // that ends asks again.
+    if (changing(doc)) return;
+    const color = composeLayers(topEdgeLayers(doc), last?.screen);
+    if (color === undefined || color.shown === last?.shown) return;
+    last = color;
+    setStatusBarColor(color.shown);
   };
   const schedule = () => {
     frame ??= requestAnimationFrame(update);

@@ -51,7 +51,10 @@ export function hyphenateDocumentText(root: HTMLElement, hyphenate: Hyphenator):
     if (text.data.includes('\u00AD')) return;
     const parent = text.parentElement;
     if (!parent || parent.closest(UNTOUCHED)) return;
-    if (getComputedStyle(parent).hyphens !== 'auto') return;
+    const style = getComputedStyle(parent);
+    // Text that never wraps needs no break points (a name only read out, a figure).
+    if (style.hyphens !== 'auto' || style.whiteSpace === 'nowrap' || style.whiteSpace === 'pre')
+      return;
     const hyphenated = hyphenate(text.data);
     written.set(text, hyphenated);
     if (hyphenated !== text.data) text.data = hyphenated;

@@ -68,6 +68,8 @@ export const theme = createTheme({
         },
       },
     },
+    // The raised buttons would swap the ring's dark edge for a deeper shadow.
+    MuiButton: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
     // A drop-down is focused on its own box, which is no button: it needs the ring of its own.
     MuiSelect: {
       styleOverrides: { select: { '&:focus-visible': { ...focusRing, borderRadius: '4px' } } },
