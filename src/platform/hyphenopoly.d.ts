@@ -5,6 +5,8 @@ declare module 'hyphenopoly' {
     /** Gets the patterns file of a language as its bytes. */
     loader: (file: string, patternsDirectory: URL) => Promise<ArrayBuffer>;
     hyphen?: string;
+    /** How words joined by a hyphen are treated: "auto" adds no break of its own. */
+    compound?: 'auto' | 'all' | 'hyphen';
     minWordLength?: number;
     leftmin?: number;
     rightmin?: number;
