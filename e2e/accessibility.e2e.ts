@@ -245,6 +245,19 @@ test.describe('turned to landscape', () => {
   });
 });
 
+test.describe('on a phone on its side with a notch', () => {
+  test.use({ viewport: { width: 400, height: 320 }, isMobile: false });
+
+  test('the app keeps clear of the left and right insets', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { left: 48, right: 32 } });
+    await openFirstStart(page);
+    const frame = await page.getByTestId('app-frame').boundingBox();
+    expect(frame!.x).toBeGreaterThanOrEqual(48);
+    expect(frame!.x + frame!.width).toBeLessThanOrEqual(400 - 32);
+  });
+});
+
 test.describe('with the default font size doubled', () => {
   test('the texts sized to their boxes grow with it as every other text does', async ({
     page,

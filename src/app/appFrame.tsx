@@ -23,6 +23,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
       }}
     >
       <Box
+        data-testid="app-frame"
         sx={{
           position: 'relative',
           height: '100dvh',
