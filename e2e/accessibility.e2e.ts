@@ -1,4 +1,4 @@
-import { chromium, expect, test } from '@playwright/test';
+import { chromium, expect, test, type Page } from '@playwright/test';
 import { skipOnboarding, tabButton, openFirstStart } from './support/app';
 import {
   AppTour,
@@ -258,46 +258,46 @@ test.describe('on a phone on its side with a notch', () => {
   });
 });
 
+/** Runs `work` on a page of a browser whose default font size is doubled. */
+async function withDoubledFontSize<T>(
+  baseURL: string | undefined,
+  work: (page: Page) => Promise<T>,
+): Promise<T> {
+  const context = await chromium.launchPersistentContext(profileWithDoubledFontSize(), {
+    executablePath: test.info().project.use.launchOptions?.executablePath,
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    return await work(context.pages()[0] ?? (await context.newPage()));
+  } finally {
+    await context.close();
+  }
+}
+
 test.describe('with the default font size doubled', () => {
   test('the texts sized to their boxes grow with it as every other text does', async ({
     page,
     baseURL,
   }) => {
     const atDefault = await boxSizedTextSizes(page);
-    const context = await chromium.launchPersistentContext(profileWithDoubledFontSize(), {
-      executablePath: test.info().project.use.launchOptions?.executablePath,
-      baseURL,
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
+    const doubled = await withDoubledFontSize(baseURL, boxSizedTextSizes);
+    // The sizes they are designed with at the default size, each twice as large.
+    expect(atDefault).toEqual({
+      'results total': 44,
+      'circle figure': 17,
+      'circle title': 13,
+      'tile label': 15,
     });
-    try {
-      const doubled = await boxSizedTextSizes(context.pages()[0] ?? (await context.newPage()));
-      // The sizes they are designed with at the default size, each twice as large.
-      expect(atDefault).toEqual({
-        'results total': 44,
-        'circle figure': 17,
-        'circle title': 13,
-        'tile label': 15,
-      });
-      expect(doubled).toEqual(
-        Object.fromEntries(Object.entries(atDefault).map(([text, px]) => [text, 2 * px])),
-      );
-    } finally {
-      await context.close();
-    }
+    expect(doubled).toEqual(
+      Object.fromEntries(Object.entries(atDefault).map(([text, px]) => [text, 2 * px])),
+    );
   });
 
   test('texts grow with it and every screen stays usable', async ({ baseURL }) => {
-    const context = await chromium.launchPersistentContext(profileWithDoubledFontSize(), {
-      executablePath: test.info().project.use.launchOptions?.executablePath,
-      baseURL,
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    try {
-      const page = context.pages()[0] ?? (await context.newPage());
+    await withDoubledFontSize(baseURL, async (page) => {
       const problems: Record<string, string[]> = {};
       const tour = new AppTour(page);
       await tour.onboarding(async (state) => {
@@ -333,9 +333,7 @@ test.describe('with the default font size doubled', () => {
       await tour.information(usable(page, problems));
       await tour.participate(usable(page, problems));
       expect(problems).toEqual({});
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
