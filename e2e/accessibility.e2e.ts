@@ -1,18 +1,23 @@
-import { chromium, expect, test } from '@playwright/test';
+import { chromium, expect, test, type Page } from '@playwright/test';
 import { skipOnboarding, tabButton, openFirstStart } from './support/app';
 import {
   AppTour,
+  boxSizedTextSizes,
+  contentOutsideLandmarks,
   distortedPictures,
   expectFocusAround,
   LANDSCAPE,
   profileWithDoubledFontSize,
   runningAnimations,
   seriousViolations,
+  settle,
   tabLabelProblems,
   unreachableControls,
+  wordsBrokenWithoutHyphen,
   ZOOMED,
   type Visit,
 } from './support/accessibility';
+import { BalancePage } from './support/balance';
 import { AREAS } from './support/dashboard';
 import { InformationPage } from './support/information';
 import { SearchTab } from './support/search';
@@ -20,16 +25,169 @@ import { SearchTab } from './support/search';
 // A walk through every screen takes a while, more so zoomed.
 test.describe.configure({ timeout: 120_000 });
 
-test('axe finds no serious or critical WCAG 2.2 AA violation on any screen or state', async ({
+test('axe finds no serious or critical WCAG 2.2 AA violation and nothing outside a landmark on any screen or state', async ({
   page,
 }) => {
   const found: Record<string, unknown> = {};
   await new AppTour(page).everything(async (state) => {
-    const violations = await seriousViolations(page);
+    const violations = [
+      ...(await seriousViolations(page)),
+      ...(await contentOutsideLandmarks(page)).map((target) => `outside a landmark: ${target}`),
+    ];
     if (violations.length > 0) found[state] = violations;
   });
   expect(found).toEqual({});
 });
+
+const AREA_COLOURS = ['#edb76f', '#72b6d9', '#6bb995', '#909ff2', '#eda084'];
+const PRIMARY = '#3c2cfc';
+const ONBOARDING_SKY = '#98cae3';
+
+/** Each state of the tour: the document title and the status bar's colour it should have. */
+function expectedScreens(): Record<string, [string, string]> {
+  const named = (name: string) => `${name} – Tannhof`;
+  const screens: Record<string, [string, string]> = {
+    'onboarding page 1': [named('Transparenz und Neugestaltung'), ONBOARDING_SKY],
+  };
+  for (const heading of [
+    'Finanzierung über Crowdfunding',
+    'Persönliche CO₂-Bilanz',
+    'Produktinformation',
+  ])
+    screens[`onboarding "${heading}"`] = [named(heading), ONBOARDING_SKY];
+  for (const depth of ['quick balance', 'detail balance']) {
+    AREAS.forEach(
+      (area, index) => (screens[`${depth} "${area}"`] = [named(area), AREA_COLOURS[index]!]),
+    );
+    screens[`${depth} results`] = [named('Deine jährlichen CO₂-Emissionen'), PRIMARY];
+    screens[`dashboard after the ${depth}`] = [named('Dashboard'), '#ffffff'];
+  }
+  screens['search'] = [named('Produktsuche'), PRIMARY];
+  screens['search suggestions'] = [named('Produktsuche'), PRIMARY];
+  screens['area list'] = [named(AREAS[0]), AREA_COLOURS[0]!];
+  // The popup's barrier dims the list's header by half; the list beneath keeps the title.
+  screens['product popup'] = [named(AREAS[0]), '#775c38'];
+  screens['information "Allgemein" with an open item'] = [named('Allgemein'), PRIMARY];
+  AREAS.forEach(
+    (area, index) => (screens[`information "${area}"`] = [named(area), AREA_COLOURS[index]!]),
+  );
+  screens['participate'] = [named('Mitmachen'), PRIMARY];
+  return screens;
+}
+
+test('every screen names itself in the document title and colours the status bar like its top', async ({
+  page,
+}) => {
+  const shown: Record<string, [string, string]> = {};
+  const statusBar = () =>
+    page.evaluate(() =>
+      document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+    );
+  const expected = expectedScreens();
+  await new AppTour(page).everything(async (state) => {
+    // The colour follows once a header's colour change has ended.
+    await expect.poll(statusBar, { message: state }).toBe(expected[state]?.[1]);
+    shown[state] = [await page.title(), (await statusBar()) ?? ''];
+    // Pulled down at the top of a screen, the page itself never moves: no reload.
+    expect(
+      await page.evaluate(() =>
+        [document.documentElement, document.body].map(
+          (root) => getComputedStyle(root).overscrollBehaviorY,
+        ),
+      ),
+    ).toEqual(['none', 'none']);
+  });
+  expect(shown).toEqual(expected);
+});
+
+test("the questionnaire's error line reads at 4.5 : 1, and a drop-down reached by Tab shows the ring of a button", async ({
+  page,
+}) => {
+  await openFirstStart(page);
+  await skipOnboarding(page);
+  const balance = new BalancePage(page);
+  await balance.continueTo(AREAS[1]);
+  const ringOfFocused = async () => {
+    // A raised button's shadow turns into the ring over a transition.
+    await settle(page);
+    return page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement;
+      const style = getComputedStyle(focused);
+      return {
+        role: focused.getAttribute('role') ?? focused.tagName.toLowerCase(),
+        ring: `${style.outline} | ${style.boxShadow}`,
+        name: focused.textContent,
+      };
+    });
+  };
+  const tabTo = async (role: string) => {
+    for (let step = 0; step < 40 && (await ringOfFocused()).role !== role; step++)
+      await page.keyboard.press('Tab');
+    return ringOfFocused();
+  };
+  await balance.slider('Wohnfläche').focus();
+  const dropdown = await tabTo('combobox');
+  const button = await tabTo('button');
+  expect(dropdown.role).toBe('combobox');
+  expect(dropdown.ring, `${button.name}`).toBe(button.ring);
+  expect(dropdown.ring).toMatch(/solid/);
+
+  await balance.continueTo(AREAS[2]);
+  await balance.field('Alter').fill('30 Jahre');
+  const errorLine = page.getByText('Keine gültige Zahl');
+  await expect(errorLine).toBeVisible();
+  const ratio = await errorLine.evaluate((line) => {
+    const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const opaqueBackground = (element: Element | null): number[] => {
+      for (let at = element; at; at = at.parentElement) {
+        const [r = 0, g = 0, b = 0, a = 1] = channels(getComputedStyle(at).backgroundColor);
+        if (a === 1) return [r, g, b];
+      }
+      return [255, 255, 255];
+    };
+    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+      const linear = (c: number) =>
+        (c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const [light, dark] = [
+      luminance(channels(getComputedStyle(line).color)),
+      luminance(opaqueBackground(line)),
+    ].sort((a, b) => b - a);
+    return (light! + 0.05) / (dark! + 0.05);
+  });
+  expect(ratio).toBeGreaterThanOrEqual(4.5);
+});
+
+test.describe('at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the tab bar keeps one height on every tab and names its tabs as whole words', async ({
+    page,
+  }) => {
+    await openFirstStart(page);
+    await skipOnboarding(page);
+    const heights = new Set<number>();
+    for (const tab of TAB_NAMES) {
+      await tabButton(page, tab).click();
+      await settle(page);
+      heights.add(await page.locator('nav').evaluate((bar) => bar.getBoundingClientRect().height));
+    }
+    expect(heights.size).toBe(1);
+    // The names as the browser hands them to a screen reader, soft hyphens and all.
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const names = nodes
+      .filter((node) => node.role?.value === 'button')
+      .map((node) => String(node.name?.value ?? ''))
+      .filter((name) =>
+        TAB_NAMES.some((tab) => name.replace(/\W/g, '') === tab.replace(/\W/g, '')),
+      );
+    expect(names).toEqual(TAB_NAMES);
+  });
+});
+
+const TAB_NAMES = ['Dashboard', 'Produktsuche', 'Information', 'Mitmachen'];
 
 /** Every screen's controls reachable, the tab labels whole, no picture distorted. */
 const usable =
@@ -46,11 +204,24 @@ const usable =
 test.describe('zoomed to 200 %', () => {
   test.use(ZOOMED);
 
-  test('every screen keeps its controls reachable, its tab labels whole and its pictures true', async ({
+  test('every screen keeps its controls reachable, its tab labels whole, its pictures true and its words broken only with a hyphen', async ({
     page,
   }) => {
     const problems: Record<string, string[]> = {};
-    await new AppTour(page).everything(usable(page, problems));
+    await new AppTour(page).everything(async (state) => {
+      await usable(page, problems)(state);
+      // Where the browser has no German patterns the app's own arrive a moment after start.
+      await expect
+        .poll(() => wordsBrokenWithoutHyphen(page), { message: state, timeout: 3000 })
+        .toEqual([])
+        .catch(async () => {
+          (problems[state] ??= []).push(
+            ...(await wordsBrokenWithoutHyphen(page)).map(
+              (word) => `"${word}" breaks without a hyphen`,
+            ),
+          );
+        });
+    });
     expect(problems).toEqual({});
   });
 });
@@ -74,17 +245,59 @@ test.describe('turned to landscape', () => {
   });
 });
 
+test.describe('on a phone on its side with a notch', () => {
+  test.use({ viewport: { width: 400, height: 320 }, isMobile: false });
+
+  test('the app keeps clear of the left and right insets', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { left: 48, right: 32 } });
+    await openFirstStart(page);
+    const frame = await page.getByTestId('app-frame').boundingBox();
+    expect(frame!.x).toBeGreaterThanOrEqual(48);
+    expect(frame!.x + frame!.width).toBeLessThanOrEqual(400 - 32);
+  });
+});
+
+/** Runs `work` on a page of a browser whose default font size is doubled. */
+async function withDoubledFontSize<T>(
+  baseURL: string | undefined,
+  work: (page: Page) => Promise<T>,
+): Promise<T> {
+  const context = await chromium.launchPersistentContext(profileWithDoubledFontSize(), {
+    executablePath: test.info().project.use.launchOptions?.executablePath,
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    return await work(context.pages()[0] ?? (await context.newPage()));
+  } finally {
+    await context.close();
+  }
+}
+
 test.describe('with the default font size doubled', () => {
-  test('texts grow with it and every screen stays usable', async ({ baseURL }) => {
-    const context = await chromium.launchPersistentContext(profileWithDoubledFontSize(), {
-      executablePath: test.info().project.use.launchOptions?.executablePath,
-      baseURL,
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
+  test('the texts sized to their boxes grow with it as every other text does', async ({
+    page,
+    baseURL,
+  }) => {
+    const atDefault = await boxSizedTextSizes(page);
+    const doubled = await withDoubledFontSize(baseURL, boxSizedTextSizes);
+    // The sizes they are designed with at the default size, each twice as large.
+    expect(atDefault).toEqual({
+      'results total': 44,
+      'circle figure': 17,
+      'circle title': 13,
+      'tile label': 15,
     });
-    try {
-      const page = context.pages()[0] ?? (await context.newPage());
+    expect(doubled).toEqual(
+      Object.fromEntries(Object.entries(atDefault).map(([text, px]) => [text, 2 * px])),
+    );
+  });
+
+  test('texts grow with it and every screen stays usable', async ({ baseURL }) => {
+    await withDoubledFontSize(baseURL, async (page) => {
       const problems: Record<string, string[]> = {};
       const tour = new AppTour(page);
       await tour.onboarding(async (state) => {
@@ -120,9 +333,7 @@ test.describe('with the default font size doubled', () => {
       await tour.information(usable(page, problems));
       await tour.participate(usable(page, problems));
       expect(problems).toEqual({});
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 

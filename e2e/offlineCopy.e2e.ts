@@ -4,6 +4,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { unreachableControls } from './support/accessibility';
 import { openFirstStart } from './support/app';
 
 /** The offline caches of this origin, each with the number of files it holds. */
@@ -125,6 +126,43 @@ for (const [start, servedByCopy] of [
     }
   });
 }
+
+test('a new version put off with "Später" covers no control and is offered again at the next start', async ({
+  page,
+}) => {
+  const server = await ownServer();
+  try {
+    await page.goto(server.url);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    publishNextVersion(server.root);
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    const offer = page.getByRole('status').filter({ hasText: 'Eine neue Version' });
+    await expect(offer).toBeVisible();
+    // It moves the screen down instead of lying over it: every control stays in reach.
+    expect(await unreachableControls(page)).toEqual([]);
+
+    await offer.getByRole('button', { name: 'Später' }).click();
+    await expect(offer).toBeHidden();
+    // The focus was on the button that went: it goes on to the screen, not to nowhere.
+    expect(await page.evaluate(() => document.activeElement !== document.body)).toBe(true);
+    await page.getByRole('button', { name: 'Weiter' }).click();
+    await expect(
+      page.getByRole('heading', { name: 'Finanzierung über Crowdfunding' }),
+    ).toBeVisible();
+    await expect(offer).toBeHidden();
+
+    await page.reload();
+    await expect(offer).toBeVisible();
+    await expect(offer.getByRole('button', { name: 'Aktualisieren' })).toBeVisible();
+  } finally {
+    server.stop();
+  }
+});
 
 test('the offline copy downloads its files side by side', async ({ page, context }) => {
   let inFlight = 0;

@@ -90,7 +90,7 @@ test.describe('participate tab', () => {
     await expect(participate.imprint).toHaveText(/^Transparenz und Mitgestaltung/);
     await participate.tapImprint(1);
     await expect(participate.imprint).toHaveText('App has been reset.');
-    await expect(participate.imprint).toHaveCSS('color', 'rgb(211, 47, 47)');
+    await expect(participate.imprint).toHaveCSS('color', 'rgb(205, 43, 43)');
 
     // The dashboard, built before the reset, shows the quick-balance state at once.
     await tabButton(page, 'Dashboard').click();

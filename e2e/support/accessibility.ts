@@ -3,8 +3,8 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openFirstStart, tabButton } from './app';
-import { AREAS } from './dashboard';
+import { openFirstStart, skipOnboarding, tabButton } from './app';
+import { AREAS, QuestionnairePage, ResultsPage } from './dashboard';
 import { InformationPage } from './information';
 import { SearchTab } from './search';
 
@@ -73,11 +73,15 @@ export interface AxeFinding {
   summary: string;
 }
 
-/** Serious and critical WCAG 2.2 A/AA violations on the page as it stands. */
-export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
+async function withAxe(page: Page) {
   await settle(page);
   // Evaluated, not injected as a script tag: the page's policy allows no inline script.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+}
+
+/** Serious and critical WCAG 2.2 A/AA violations on the page as it stands. */
+export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
+  await withAxe(page);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<AxeRun> } })
       .axe;
@@ -103,6 +107,27 @@ export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
         targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
         summary: violation.nodes[0]?.failureSummary?.replace(/\s+/g, ' ') ?? '',
       }));
+  });
+}
+
+/** What the screen shows outside any landmark (axe's "region" rule), by selector. */
+export async function contentOutsideLandmarks(page: Page): Promise<string[]> {
+  await withAxe(page);
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (...args: unknown[]) => Promise<{ violations: { nodes: { target: string[] }[] }[] }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run(document, {
+      runOnly: ['region'],
+      resultTypes: ['violations'],
+    });
+    return result.violations.flatMap((violation) =>
+      violation.nodes.map((node) => node.target.join(' ')),
+    );
   });
 }
 
@@ -338,4 +363,87 @@ export class AppTour {
     await this.information(visit);
     await this.participate(visit);
   }
+}
+
+/**
+ * Words broken across two lines without a hyphen, as "before|after". A break at a soft hyphen
+ * or a hyphen is fine, and so is one inside a word the browser hyphenates itself (it draws the
+ * hyphen); addresses may break anywhere.
+ */
+export async function wordsBrokenWithoutHyphen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const probe = document.createElement('div');
+    probe.lang = 'de';
+    probe.style.cssText = 'position:absolute;width:4em;font-size:16px;hyphens:manual';
+    probe.textContent = 'Silbentrennungsmuster';
+    document.body.append(probe);
+    const unbroken = probe.offsetHeight;
+    probe.style.hyphens = 'auto';
+    const browserHyphenates = probe.offsetHeight > unbroken;
+    probe.remove();
+
+    const wordCharacter = /[\p{L}\p{N}]/u;
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node as Text;
+      const parent = text.parentElement;
+      if (
+        !parent ||
+        parent.closest('[inert], [aria-hidden="true"]') ||
+        !parent.checkVisibility({ visibilityProperty: true })
+      )
+        continue;
+      if (browserHyphenates && getComputedStyle(parent).hyphens === 'auto') continue;
+      let previous: { index: number; bottom: number } | undefined;
+      for (let index = 0; index < text.data.length; index++) {
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        // After a break at a soft hyphen the next character also owns the drawn hyphen at the
+        // end of the line before: its last box is where it stands.
+        const box = [...range.getClientRects()].at(-1);
+        if (!box || box.width === 0) continue;
+        // A new line: this character starts below the last one drawn.
+        if (previous && box.top >= previous.bottom - 2) {
+          const around = text.data.slice(previous.index, index + 1);
+          if (wordCharacter.test(around.at(0)!) && !/[\s\u00AD\u200B-]/.test(around)) {
+            const start = text.data.slice(0, index).search(/\S*$/);
+            const end = index + text.data.slice(index).search(/\s|$/);
+            const word = text.data.slice(start, end).replaceAll('\u00AD', '');
+            if (!/[/@]/.test(word))
+              broken.push(`${text.data.slice(start, index)}|${text.data.slice(index, end)}`);
+          }
+        }
+        previous = { index, bottom: box.bottom };
+      }
+    }
+    return broken;
+  });
+}
+
+/**
+ * The computed font sizes, in CSS pixels, of the texts that are sized to their boxes: the
+ * results' total, a circle's figure and title, and an area tile's label. From a first start
+ * through a quick balance with the answers shown, then the search tab.
+ */
+export async function boxSizedTextSizes(page: Page): Promise<Record<string, number>> {
+  const fontSize = (element: Locator) =>
+    element.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+  await openFirstStart(page);
+  await skipOnboarding(page);
+  await new QuestionnairePage(page).finishWithTheAnswersShown();
+  const results = new ResultsPage(page);
+  await expect(results.total).toBeVisible();
+  const circle = page
+    .getByRole('region', { name: 'Ergebnis in Kategorien:' })
+    .getByRole('group', { name: AREAS[3] });
+  const sizes = {
+    'results total': await fontSize(results.total),
+    'circle figure': await fontSize(results.circle(AREAS[3]).locator('span')),
+    'circle title': await fontSize(circle.locator('p')),
+  };
+  const search = new SearchTab(page);
+  await search.open();
+  return { ...sizes, 'tile label': await fontSize(search.tile(AREAS[3]).locator('span')) };
 }

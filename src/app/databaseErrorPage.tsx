@@ -86,7 +86,10 @@ export function DatabaseErrorPage({
   }
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', bgcolor: 'background.default' }}>
+    <Box
+      component="main"
+      sx={{ height: '100%', overflowY: 'auto', display: 'flex', bgcolor: 'background.default' }}
+    >
       <Box
         role="alert"
         sx={{

@@ -6,16 +6,24 @@ import { DbManager } from '../db/dbManager';
 import { DatabaseOpenError } from '../db/driver';
 import { databaseProbablyExists } from '../db/createdHint';
 import { FIRST_START_ROUTE, getInitialRoute } from './initialRoute';
+import { hyphenateWhereBrowserCannot } from '../platform/hyphenation';
+import { whenIdle } from '../platform/idle';
 import { registerServiceWorker } from '../platform/serviceWorkerRegistration';
 import { requestPersistentStorage } from '../platform/storagePersistence';
-import { lockPortrait, setStatusBarColor } from '../platform/systemUi';
+import { lockPortrait } from '../platform/systemUi';
+import { followScreenTitle } from './screenTitle';
+import { followStatusBarColor } from './statusBarColor';
 import { Tannhof } from './tannhof';
-import { pageBackground } from '../theme/theme';
 
 /** The first top-level route; read once per page load. */
 export let initialRoute = '/';
 
 const root: Root = createRoot(document.getElementById('root') as HTMLElement);
+
+followScreenTitle();
+followStatusBarColor();
+// Measured once the first screen is drawn; the patterns, where needed, load beside it.
+whenIdle(() => void hyphenateWhereBrowserCannot(document.body));
 
 function showDatabaseError(error: unknown) {
   console.debug('database could not be opened', error);
@@ -50,8 +58,6 @@ function render(route: string) {
 
 async function start() {
   registerServiceWorker();
-  // Dark status-bar icons: the bar is drawn in the light page colour.
-  setStatusBarColor(pageBackground);
   void lockPortrait();
   // Most likely a first start: the onboarding needs no data, so it is drawn while the engine
   // starts and the catalogue is stored. Whatever a tap writes still waits for the database.

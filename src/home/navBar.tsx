@@ -2,38 +2,79 @@ import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
 import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
 import PublicOutlined from '@mui/icons-material/PublicOutlined';
 import Search from '@mui/icons-material/Search';
-import { BottomNavigation, BottomNavigationAction, Paper } from '@mui/material';
-import { Fragment, type ReactElement } from 'react';
+import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
+import type { ReactElement } from 'react';
 import type { HomeTab } from '../navigation/homeTabs';
+import { TAB_LABEL_PX } from '../theme/theme';
 
 interface NavItem {
   tab: HomeTab;
+  /** The tab's name, as screen readers read it. */
+  name: string;
+  /** The name with soft hyphens where it may break when zoom or large text leave too little room. */
   label: string;
-  parts: readonly string[];
   icon: ReactElement;
 }
 
-// Each label in the parts it may break into when zoom or a large text leaves too little room.
 const ITEMS = [
-  { tab: 'dashboard', label: 'Dashboard', parts: ['Dash', 'board'], icon: <GridViewOutlined /> },
-  { tab: 'search', label: 'Produktsuche', parts: ['Produkt', 'suche'], icon: <Search /> },
+  { tab: 'dashboard', name: 'Dashboard', label: 'Dash\u00ADboard', icon: <GridViewOutlined /> },
+  { tab: 'search', name: 'Produktsuche', label: 'Pro\u00ADdukt\u00ADsuche', icon: <Search /> },
   {
     tab: 'information',
-    label: 'Information',
-    parts: ['Infor', 'mation'],
+    name: 'Information',
+    label: 'In\u00ADfor\u00ADma\u00ADtion',
     icon: <HelpOutlineOutlined />,
   },
-  { tab: 'participate', label: 'Mitmachen', parts: ['Mit', 'machen'], icon: <PublicOutlined /> },
+  {
+    tab: 'participate',
+    name: 'Mitmachen',
+    label: 'Mit\u00ADma\u00ADchen',
+    icon: <PublicOutlined />,
+  },
 ] as const satisfies readonly NavItem[];
 
-/** A label that wraps at its word parts, never across the next item. */
-function Label({ parts }: { parts: readonly string[] }) {
-  return parts.map((part, index) => (
-    <Fragment key={part}>
-      {index > 0 && <wbr />}
-      {part}
-    </Fragment>
-  ));
+// Read out, not shown: clipped to nothing, out of the layout.
+const visuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/**
+ * A label that keeps the room the largest label needs when selected: the selected label is
+ * larger and may break where the others do not, and neither the bar's height nor the icons'
+ * places may change with the selection. Screen readers get the name as one plain word.
+ */
+function Label({ name, text }: { name: string; text: string }) {
+  return (
+    <>
+      <Box component="span" sx={visuallyHidden}>
+        {name}
+      </Box>
+      <Box
+        component="span"
+        aria-hidden="true"
+        sx={{ display: 'grid', alignItems: 'start', '& > *': { gridArea: '1 / 1' } }}
+      >
+        <span>{text}</span>
+        {ITEMS.map((item) => (
+          <Box
+            key={item.tab}
+            component="span"
+            sx={{
+              visibility: 'hidden',
+              fontSize: (theme) => theme.typography.pxToRem(TAB_LABEL_PX.selected),
+            }}
+          >
+            {item.label}
+          </Box>
+        ))}
+      </Box>
+    </>
+  );
 }
 
 interface NavBarProps {
@@ -57,7 +98,7 @@ export function NavBar({ onItemTapped, selectedTab }: NavBarProps) {
           <BottomNavigationAction
             key={item.tab}
             value={item.tab}
-            label={<Label parts={item.parts} />}
+            label={<Label name={item.name} text={item.label} />}
             icon={item.icon}
             aria-current={item.tab === selectedTab ? 'page' : undefined}
           />

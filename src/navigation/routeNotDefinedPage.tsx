@@ -4,6 +4,7 @@ import { Box, Typography } from '@mui/material';
 export function RouteNotDefinedPage({ name }: { name: string }) {
   return (
     <Box
+      component="main"
       sx={{
         height: '100%',
         display: 'flex',

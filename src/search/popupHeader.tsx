@@ -19,8 +19,10 @@ export function PopupHeader({ product }: { product: Product }) {
       sx={{
         height: '100%',
         width: '100%',
-        display: 'flex',
-        gap: '12px',
+        // The outline cuts away the lower third at its left edge: the content stays in the
+        // upper two thirds, and a header that grows for its content grows by half as much again.
+        display: 'grid',
+        gridTemplateRows: '2fr 1fr',
         boxSizing: 'border-box',
         p: '18px 16px 0',
         bgcolor: PrimaryPalette.getColorForCategory(product.typeConsumption),
@@ -35,30 +37,42 @@ export function PopupHeader({ product }: { product: Product }) {
           <path d={UNIT_OUTLINE} />
         </clipPath>
       </svg>
-      {/* Halves, but a short figure lends the name the room it does not need. */}
-      <Box sx={{ flex: '1 1 50%', minWidth: 0 }}>
-        <Typography
-          component="h2"
+      {/* Halves, but a short figure lends the name the room it does not need; zoomed in, the
+          figure goes below a name that would get too narrow a column beside it. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: '12px' }}>
+        <Box sx={{ flex: '1 1 50%', minWidth: 'min(100%, 7em)' }}>
+          <Typography
+            component="h2"
+            sx={{
+              fontSize: '1.25rem',
+              lineHeight: 1.25,
+              overflowWrap: 'break-word',
+              hyphens: 'auto',
+            }}
+          >
+            {product.name}
+          </Typography>
+          <Typography sx={{ fontSize: '0.875rem', lineHeight: 1.35, overflowWrap: 'anywhere' }}>
+            {product.hint ?? ''}
+          </Typography>
+        </Box>
+        {/* Never narrower than its figure: a figure must not break. */}
+        <Box
           sx={{
-            fontSize: '1.25rem',
-            lineHeight: 1.25,
-            overflowWrap: 'break-word',
-            hyphens: 'auto',
+            flex: '0 1 auto',
+            maxWidth: '50%',
+            minWidth: 'min-content',
+            marginInlineStart: 'auto',
+            textAlign: 'right',
           }}
         >
-          {product.name}
-        </Typography>
-        <Typography sx={{ fontSize: '0.875rem', lineHeight: 1.35, overflowWrap: 'anywhere' }}>
-          {product.hint ?? ''}
-        </Typography>
-      </Box>
-      <Box sx={{ flex: '0 1 auto', maxWidth: '50%', minWidth: 0, textAlign: 'right' }}>
-        <Typography sx={{ fontSize: '1.4375rem', lineHeight: 1.25, overflowWrap: 'anywhere' }}>
-          {co2PerUnitText(product)}
-        </Typography>
-        <Typography sx={{ fontSize: '0.875rem', lineHeight: 1.35, overflowWrap: 'anywhere' }}>
-          {`CO₂ / ${product.unit}`}
-        </Typography>
+          <Typography sx={{ fontSize: '1.4375rem', lineHeight: 1.25 }}>
+            {co2PerUnitText(product)}
+          </Typography>
+          <Typography sx={{ fontSize: '0.875rem', lineHeight: 1.35, overflowWrap: 'anywhere' }}>
+            {`CO₂ / ${product.unit}`}
+          </Typography>
+        </Box>
       </Box>
     </Box>
   );

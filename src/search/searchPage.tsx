@@ -6,6 +6,7 @@ import {
   type ConsumptionArea,
 } from '../domain/consumptionAreas';
 import { PrimaryPalette, textGrey } from '../theme/primaryPalette';
+import { widthBoundFontSize } from '../theme/theme';
 import { SearchHeader } from './searchHeader';
 import { useSearchNavigator } from './searchRoutes';
 import { ScreenColumn } from '../standardComponents/screenColumn';
@@ -48,11 +49,10 @@ export function SearchCategory({ title }: { title: ConsumptionArea }) {
           px: '6px',
           py: '8px',
           color: PrimaryPalette.getTextColorOn(PrimaryPalette.getColorForCategory(title)),
-          // Grows with the user's text size only as far as its longest word fits the tile.
-          fontSize: 'min(0.9375rem, 12cqi)',
+          // Shrinks with a narrow tile; a long word breaks with a hyphen at large text sizes.
+          ...widthBoundFontSize(15, 12),
           fontWeight: 500,
           lineHeight: 1.2,
-          overflowWrap: 'break-word',
         }}
       >
         {title}

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 /**
  * A screen's frame: the full height of its route, the page grey, parts stacked top to bottom.
+ * It is the screen's main landmark, so everything the screen shows sits in one.
  * `isolated` keeps the screen's raised parts beneath a dialog opened over it.
  */
 export function ScreenColumn({
@@ -16,6 +17,7 @@ export function ScreenColumn({
 }) {
   return (
     <Box
+      component="main"
       data-testid={testId}
       sx={{
         height: '100%',

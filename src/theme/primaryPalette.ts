@@ -59,6 +59,12 @@ export const textGrey = '#6c6c6c';
 /** Inactive page dots: the nearest darker grey that reaches 3 : 1 on the page background. */
 export const dotGrey = '#898989';
 
+/**
+ * Error lines: the toolkit's error red (#d32f2f) reads at 4.29 : 1 on the grey box under a
+ * field, so it is that red with its lightness lowered just far enough for 4.5 : 1 (4.55 : 1).
+ */
+export const errorRed = '#cd2b2b';
+
 /** Text on a light area colour, where white would not reach 4.5 : 1. */
 export const darkText = '#212121';
 

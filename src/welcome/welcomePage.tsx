@@ -29,7 +29,10 @@ export function WelcomePage({ image, title, text, onNext, index }: WelcomePagePr
 
   return (
     // Zoomed in or with large text the page scrolls rather than hiding its buttons.
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+    <Box
+      component="main"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
+    >
       <Box sx={{ flex: '5 1 0', minHeight: '25%' }}>
         <WelcomeHeader image={image} />
       </Box>

@@ -1,6 +1,7 @@
 import { Box, Card, Typography } from '@mui/material';
 import { useId } from 'react';
 import { PrimaryPalette } from '../../../theme/primaryPalette';
+import { widthBoundFontSize } from '../../../theme/theme';
 import { NumberUtils } from '../../../utils/numberUtils';
 import type { EmissionResultData } from './emissionResultData';
 
@@ -19,7 +20,7 @@ export function BalanceResultCircle({ title, value }: { title: string; value: nu
         flexDirection: 'column',
         alignItems: 'center',
         minWidth: 0,
-        // The title is sized by its column, so a long word never breaks at large text sizes.
+        // The title is sized by its column, so on a narrow screen a long word still fits.
         containerType: 'inline-size',
       }}
     >
@@ -27,14 +28,14 @@ export function BalanceResultCircle({ title, value }: { title: string; value: nu
         data-testid="result-circle"
         sx={{
           width: '100%',
-          maxWidth: '96px',
+          maxWidth: '6rem',
           aspectRatio: '1',
           borderRadius: '50%',
           bgcolor: color,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          // The figure is sized by the circle, so it fits at any text size.
+          // The figure is sized by the circle, so it fits a small circle too.
           containerType: 'inline-size',
         }}
       >
@@ -43,7 +44,7 @@ export function BalanceResultCircle({ title, value }: { title: string; value: nu
           sx={{
             color: PrimaryPalette.getTextColorOn(color),
             fontWeight: 600,
-            fontSize: 'min(1.0625rem, 19cqi)',
+            ...widthBoundFontSize(17, 19),
             whiteSpace: 'nowrap',
           }}
         >
@@ -54,10 +55,9 @@ export function BalanceResultCircle({ title, value }: { title: string; value: nu
         aria-hidden="true"
         sx={{
           mt: '6px',
-          fontSize: 'min(0.8125rem, 14cqi)',
+          ...widthBoundFontSize(13, 14),
           lineHeight: 1.25,
           textAlign: 'center',
-          overflowWrap: 'anywhere',
         }}
       >
         {title}
@@ -93,7 +93,8 @@ export function BalanceResultsCircles({ data }: { data: EmissionResultData }) {
       <Box
         sx={{
           display: 'grid',
-          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+          // Three columns, fewer where large text or zoom leaves a circle less than 5rem.
+          gridTemplateColumns: 'repeat(auto-fit, minmax(max(5rem, (100% - 21px) / 3), 1fr))',
           columnGap: '10px',
           rowGap: '16px',
         }}

@@ -1,4 +1,5 @@
 import { Box, Paper, Typography } from '@mui/material';
+import { widthBoundFontSize } from '../../../theme/theme';
 import { NumberUtils } from '../../../utils/numberUtils';
 
 const LIGHT_GREY = '#e0e0e0';
@@ -31,7 +32,7 @@ export function BalanceResultsHeader({
         flexDirection: 'column',
         justifyContent: 'flex-end',
         bgcolor: 'primary.main',
-        // Large text grows only as far as the width allows, so the list keeps its room.
+        // The texts shrink on a narrow screen, so the list keeps its room.
         containerType: 'inline-size',
         px: '20px',
         pt: '12px',
@@ -41,7 +42,7 @@ export function BalanceResultsHeader({
       <Typography
         sx={{
           color: LIGHT_GREY,
-          fontSize: 'min(0.875rem, 5cqi)',
+          ...widthBoundFontSize(14, 5),
           fontWeight: 500,
           letterSpacing: '0.04em',
         }}
@@ -50,7 +51,7 @@ export function BalanceResultsHeader({
       </Typography>
       <Typography
         component="h1"
-        sx={{ color: 'common.white', fontSize: 'min(1.125rem, 6.5cqi)', mt: '4px' }}
+        sx={{ color: 'common.white', ...widthBoundFontSize(18, 6.5), mt: '4px' }}
       >
         Deine jährlichen CO₂-Emissionen:
       </Typography>
@@ -58,7 +59,7 @@ export function BalanceResultsHeader({
         data-testid="results-total"
         sx={{
           color: LIGHT_GREY,
-          fontSize: 'min(2.75rem, 15cqi)',
+          ...widthBoundFontSize(44, 15),
           fontWeight: 300,
           lineHeight: 1.15,
         }}
