@@ -122,7 +122,10 @@ describe('finishing a balance', () => {
     await BalanceLogic.calculateQuickbalance();
     await failed.retry();
     expect(settingOf(db, 'state_dashboard')).toBe('finished');
-    expect(BalanceLogic.finishState.get()).toEqual({ kind: 'none' });
+    expect(BalanceLogic.finishState.get()).toMatchObject({
+      kind: 'done',
+      attempt: failed.attempt + 1,
+    });
     changes.stop();
   });
 });

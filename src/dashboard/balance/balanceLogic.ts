@@ -75,11 +75,17 @@ function answersOf(current: Readonly<BalanceState>): BalanceAnswers {
   return Object.fromEntries(ANSWER_KEYS.map((key) => [key, current[key]])) as BalanceAnswers;
 }
 
-/** How the last finish of a balance went; the results screen shows a failed one. */
-export type FinishState =
-  { kind: 'none' } | { kind: 'running' } | { kind: 'failed'; retry: () => Promise<void> };
+/**
+ * How the last finish of a balance went, and how many were started (`attempt`): the results
+ * screen shows a failed one, and reads its figures afresh for every attempt.
+ */
+export type FinishState = { readonly attempt: number } & (
+  | { readonly kind: 'done' }
+  | { readonly kind: 'running' }
+  | { readonly kind: 'failed'; readonly retry: () => Promise<void> }
+);
 
-const finishState = new Store<FinishState>({ kind: 'none' });
+const finishState = new Store<FinishState>({ kind: 'done', attempt: 0 });
 
 /**
  * Runs a finishing command. It is sent before this returns, so every read sent afterwards
@@ -89,13 +95,14 @@ const finishState = new Store<FinishState>({ kind: 'none' });
 function finishBalance(command: 'finishQuickBalance' | 'finishDetailBalance'): Promise<void> {
   const answers = answersOf(state);
   const run = (): Promise<void> => {
-    finishState.set({ kind: 'running' });
+    const attempt = finishState.get().attempt + 1;
+    finishState.set({ kind: 'running', attempt });
     const finished = runCommand(command, { answers });
     finished.then(
-      () => finishState.set({ kind: 'none' }),
+      () => finishState.set({ kind: 'done', attempt }),
       (error: unknown) => {
         console.error('the balance could not be finished', error);
-        finishState.set({ kind: 'failed', retry: run });
+        finishState.set({ kind: 'failed', attempt, retry: run });
       },
     );
     return finished;

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONSUMPTION_AREAS, type ConsumptionArea } from '../../../domain/consumptionAreas';
 import { DbManager } from '../../../db/dbManager';
-import { renderInApp } from '../../../testing/inApp';
+import { renderInApp, tap } from '../../../testing/inApp';
 import { dashboardStack } from '../../dashboardRoutes';
 import { BalanceLogic } from '../balanceLogic';
 import { freshBalance, type Db } from '../balanceTestSupport';
@@ -177,5 +177,29 @@ describe('the words for each state', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(
       'Deine jährlichen CO₂-Emissionen:',
     );
+  });
+});
+
+describe('after a finish that failed', () => {
+  it('says so instead of showing figures, and its retry finishes the balance', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { db } = await freshBalance();
+    // No quick balance is stored, so finishing the detail balance fails in its calculation.
+    await BalanceLogic.endDetailbalance().catch(() => undefined);
+    renderInApp(<BalanceResults />, { stack: dashboardStack });
+    expect(await screen.findByText('Bilanz nicht gespeichert')).toBeTruthy();
+    expect(screen.queryByTestId('results-total')).toBeNull();
+
+    await BalanceLogic.calculateQuickbalance();
+    tap('Erneut versuchen');
+    // The first figures drawn are the finished ones, never those from before the retry.
+    await screen.findByTestId('results-total');
+    expect(screen.getByText('DETAILBILANZ ABGESCHLOSSEN')).toBeTruthy();
+    await waitFor(() =>
+      expect(db.selectValue("SELECT value FROM settings WHERE code = 'state_dashboard'")).toBe(
+        'finished',
+      ),
+    );
+    vi.restoreAllMocks();
   });
 });

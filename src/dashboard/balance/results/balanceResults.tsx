@@ -14,33 +14,41 @@ import { _getResults, RESULT_READS } from './emissionResultData';
 
 /**
  * The results: the yearly total, the areas as circles and every figure against the German
- * average. Read again whenever a command changes the figures or the state, so a finished
- * balance shows its calculation; a finish that failed says so instead of showing figures.
+ * average. A finish that failed says so instead of showing figures; every finish started
+ * (a retry too) reads the figures afresh, so none from before it show.
  */
 export function BalanceResults() {
-  const navigator = useDashboardNavigator();
-  const data = useData(_getResults, [], RESULT_READS);
   const finish = useSyncExternalStore(
     BalanceLogic.finishState.subscribe,
     BalanceLogic.finishState.get,
   );
+  if (finish.kind === 'failed') return <FinishFailed retry={finish.retry} />;
+  return <ResultsFigures key={finish.attempt} />;
+}
 
-  if (finish.kind === 'failed') {
-    const texts = DASHBOARD_TEXTS.finishFailed;
-    return (
-      <ScreenColumn>
-        <Box component="main" sx={{ flex: 1, overflowY: 'auto', pt: '10px' }}>
-          <ForwardCard
-            title={texts.title}
-            text={texts.text}
-            buttonText={texts.retry}
-            onPressed={() => void finish.retry().catch(() => undefined)}
-          />
-          <RoundedButton text="Zum Dashboard" onPressed={() => navigator.pop()} />
-        </Box>
-      </ScreenColumn>
-    );
-  }
+function FinishFailed({ retry }: { retry: () => Promise<void> }) {
+  const navigator = useDashboardNavigator();
+  const texts = DASHBOARD_TEXTS.finishFailed;
+  return (
+    <ScreenColumn>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', pt: '10px' }}>
+        <ForwardCard
+          title={texts.title}
+          text={texts.text}
+          buttonText={texts.retry}
+          // A failure again is kept and shown here once more.
+          onPressed={() => void retry().catch(() => undefined)}
+        />
+        <RoundedButton text="Zum Dashboard" onPressed={() => navigator.pop()} />
+      </Box>
+    </ScreenColumn>
+  );
+}
+
+/** The figures, read again whenever a command changes them or the state. */
+function ResultsFigures() {
+  const navigator = useDashboardNavigator();
+  const data = useData(_getResults, [], RESULT_READS);
   // Until the figures are there the screen stays empty.
   if (data.status !== 'ready') return null;
   const figures = data.value;
