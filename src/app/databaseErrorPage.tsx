@@ -1,4 +1,4 @@
-import StorageOutlined from '@mui/icons-material/StorageOutlined';
+import { StorageOutlined } from '../standardComponents/icons';
 import {
   Box,
   Button,

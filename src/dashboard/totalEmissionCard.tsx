@@ -1,4 +1,4 @@
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import { InfoOutlined as InfoOutlinedIcon } from '../standardComponents/icons';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { memo } from 'react';
 import { NumberUtils } from '../utils/numberUtils';

@@ -1,7 +1,9 @@
-import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
-import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
-import PublicOutlined from '@mui/icons-material/PublicOutlined';
-import Search from '@mui/icons-material/Search';
+import {
+  GridViewOutlined,
+  HelpOutlineOutlined,
+  PublicOutlined,
+  Search,
+} from '../standardComponents/icons';
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import type { ReactElement } from 'react';
 import type { HomeTab } from '../navigation/homeTabs';

@@ -1,4 +1,4 @@
-import SearchIcon from '@mui/icons-material/Search';
+import { Search as SearchIcon } from '../standardComponents/icons';
 import { alpha, Box, IconButton, TextField, Typography } from '@mui/material';
 import {
   memo,

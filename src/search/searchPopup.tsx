@@ -1,5 +1,7 @@
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
+import {
+  Bookmark as BookmarkIcon,
+  BookmarkBorder as BookmarkBorderIcon,
+} from '../standardComponents/icons';
 import { Box, Link, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ProductDao } from '../db/dao/productDao';

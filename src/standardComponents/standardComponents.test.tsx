@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
-import ArrowForward from '@mui/icons-material/ArrowForward';
-import OpenInNew from '@mui/icons-material/OpenInNew';
+import { ArrowForward, OpenInNew } from './icons';
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';

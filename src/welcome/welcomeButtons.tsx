@@ -1,4 +1,4 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
+import { ArrowForward } from '../standardComponents/icons';
 import Box from '@mui/material/Box';
 import { runCommand } from '../db/dao/daoSupport';
 import type { Navigator } from '../navigation/stackNavigator';
