@@ -63,8 +63,8 @@ async function ownServer(): Promise<{ url: string; root: string; stop: () => voi
 function publishNextVersion(root: string) {
   const worker = join(root, 'sw.js');
   const next = readFileSync(worker, 'utf8').replace(
-    /"revision":"[0-9a-f]+","url":"index.html"/,
-    '"revision":"next","url":"index.html"',
+    /"url":"index.html","revision":"[0-9a-f]+"/,
+    '"url":"index.html","revision":"next"',
   );
   for (const compressed of ['sw.js.br', 'sw.js.gz'])
     rmSync(join(root, compressed), { force: true });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import sharp from 'sharp';
 import { openFirstStart, skipOnboarding, tabButton } from './support/app';
+import { onlyPixel } from './support/png';
 import { bookmark, productButton, SearchTab } from './support/search';
 
 /** The colour drawn at the centre of an element, whatever lies above it. */
@@ -16,8 +16,7 @@ async function pixelAt(page: Page, element: Locator): Promise<number[]> {
     },
     scale: 'css',
   });
-  const { data } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  return [...data];
+  return onlyPixel(png);
 }
 
 async function openSearch(page: Page): Promise<SearchTab> {
@@ -198,11 +197,15 @@ test.describe('the product popup', () => {
       .poll(async () => Math.max(...(await pixelAt(page, title))))
       .toBeLessThan(0.6 * 0xfc); // the primary colour, dimmed
     const firstMark = bookmark(list.rows.first(), { includeHidden: true });
-    // Under the popup's header, drawn in the food colour #6bb995.
-    const drawn = await pixelAt(page, firstMark);
-    [0x6b, 0xb9, 0x95].forEach((channel, index) =>
-      expect(Math.abs((drawn[index] ?? 0) - channel)).toBeLessThan(6),
-    );
+    // Under the popup's header, drawn in the food colour #6bb995 (once the card is in place).
+    await expect
+      .poll(async () => {
+        const drawn = await pixelAt(page, firstMark);
+        return Math.max(
+          ...[0x6b, 0xb9, 0x95].map((channel, i) => Math.abs((drawn[i] ?? 0) - channel)),
+        );
+      })
+      .toBeLessThan(6);
 
     await popup.addButton.click();
     await expect(popup.removeButton).toBeVisible();

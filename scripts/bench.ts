@@ -1,11 +1,13 @@
 // npm run bench: builds the app and the benchmark page, then prints each figure beside its
 // baseline from the same run. Medians of several runs; figures, not pass/fail.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import type BetterSqlite3 from 'better-sqlite3';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { build as viteBuild, type Plugin, type Rolldown } from 'vite';
 import { insertParameters, parseCatalogue } from '../src/db/catalogueFormat';
 import {
   CREATE_PRODUCTS_TABLE,
@@ -23,7 +25,7 @@ import { observeInteractions, tapDuration, throttleCpu } from './bench/interacti
 import { measureQuestionnaire } from './bench/questionnaire';
 import { measureSearch } from './bench/search';
 import { SLOW_4G, startThrottledProxy } from './bench/throttledProxy';
-import { loadNativeSqlite } from './nativeSqlite';
+import { requireToolKit } from './toolPackages';
 // @ts-expect-error plain JS helper shared with the test runner
 import { requireChromium } from './chromium.mjs';
 
@@ -40,14 +42,37 @@ const executablePath = requireChromium() as string;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-function build() {
-  for (const args of [
-    ['vite', 'build', '--logLevel', 'warn'],
-    ['vite', 'build', '-c', 'vite.bench.config.ts'],
-  ]) {
-    const result = spawnSync('npx', args, { stdio: 'inherit' });
-    if (result.status !== 0) throw new Error(`${args.join(' ')} failed`);
-  }
+/**
+ * Builds the app and the benchmark page. Returns the JavaScript the app's first paint needs:
+ * the page's entry and the app it loads at once (`src/app/startup.tsx`), each with the chunks
+ * they import statically.
+ */
+async function build(): Promise<string[]> {
+  let firstPaint: string[] = [];
+  const recordFirstPaint: Plugin = {
+    name: 'bench-first-paint',
+    generateBundle(_, bundle) {
+      const chunks = new Map(
+        Object.values(bundle)
+          .filter((output): output is Rolldown.OutputChunk => output.type === 'chunk')
+          .map((chunk) => [chunk.fileName, chunk]),
+      );
+      const files = new Set<string>();
+      const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+        if (!chunk || files.has(chunk.fileName)) return;
+        files.add(chunk.fileName);
+        for (const imported of chunk.imports) visit(chunks.get(imported));
+      };
+      for (const chunk of chunks.values()) {
+        if (chunk.isEntry || chunk.facadeModuleId?.endsWith('/src/app/startup.tsx')) visit(chunk);
+      }
+      firstPaint = [...files];
+    },
+  };
+  await viteBuild({ logLevel: 'warn', plugins: [recordFirstPaint] });
+  await viteBuild({ configFile: 'vite.bench.config.ts' });
+  if (firstPaint.length === 0) throw new Error('the build named no first-paint scripts');
+  return firstPaint;
 }
 
 /** Serves a build; `config` is the Vite config that names the output folder. */
@@ -128,7 +153,7 @@ async function benchResult<T>(page: Page): Promise<T> {
 /** The same statements as the app's create step, on native SQLite. */
 function nativeCreate(filename: string): number {
   const rows = parseCatalogue(readFileSync('src/db/catalogue.tsv', 'utf8')).map(insertParameters);
-  const Database = loadNativeSqlite();
+  const Database = requireToolKit('native-sqlite')('better-sqlite3') as typeof BetterSqlite3;
   const db = new Database(filename);
   const started = performance.now();
   db.exec('BEGIN EXCLUSIVE');
@@ -144,34 +169,11 @@ function nativeCreate(filename: string): number {
   return elapsed;
 }
 
-type ManifestChunk = { file: string; imports?: string[]; dynamicImports?: string[] };
-
-/**
- * The JavaScript the first paint needs: the page's entry and the app it loads at once
- * (`src/app/startup.tsx`), each with the chunks they import statically.
- */
-function firstPaintChunks(dir: string): string[] {
-  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as Record<
-    string,
-    ManifestChunk
-  >;
-  const files = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  visit('index.html');
-  visit('src/app/startup.tsx');
-  return [...files];
-}
-
 /**
  * What a client downloads, gzip-compressed: the service worker and every file of its offline
  * copy (the app keeps all it ever loads).
  */
-function gzipSizes(dir: string) {
+function gzipSizes(dir: string, firstPaint: readonly string[]) {
   const serviceWorker = readFileSync(join(dir, 'sw.js'), 'utf8');
   const precached = [...serviceWorker.matchAll(/"url":"([^"]+)"/g)].map(
     (match) => match[1] as string,
@@ -181,11 +183,10 @@ function gzipSizes(dir: string) {
   const gz = (file: string) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
   const sum = (names: string[]) => names.reduce((total, name) => total + gz(name), 0);
   const js = files.filter((file) => file.endsWith('.js'));
-  const entry = firstPaintChunks(dir);
   return {
     allJs: sum(js),
-    entryJs: sum(entry),
-    entryFiles: entry.length,
+    entryJs: sum([...firstPaint]),
+    entryFiles: firstPaint.length,
     wasm: sum(files.filter((file) => file.endsWith('.wasm'))),
     catalogue: sum(files.filter((file) => file.endsWith('.tsv'))),
     jsFiles: js.length,
@@ -249,7 +250,7 @@ function screenLine(name: string, figure: Figure, target: string): string {
 }
 
 async function main() {
-  build();
+  const firstPaint = await build();
   const servers = [
     await serve(APP_PORT, 'vite.config.ts'),
     await serve(BENCH_PORT, 'vite.bench.config.ts'),
@@ -380,7 +381,7 @@ async function main() {
       measureInformation(context, app, SCREEN_RUNS),
     );
 
-    const sizes = gzipSizes('dist');
+    const sizes = gzipSizes('dist', firstPaint);
     const createOpfs = median(firstStart.create);
     const createMemory = median(memoryCreate);
     const lines = [

@@ -9,8 +9,11 @@
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import opentype from 'opentype.js';
-import wawoff2 from 'wawoff2';
+import { requireToolKit } from './toolPackages.ts';
+
+const fontTools = requireToolKit('fonts');
+const opentype = fontTools('opentype.js');
+const wawoff2 = fontTools('wawoff2');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'node_modules', '@fontsource', 'work-sans', 'files');

@@ -1,8 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import opentype from 'opentype.js';
-import wawoff2 from 'wawoff2';
 import { describe, expect, it } from 'vitest';
+import { requireToolKit } from '../../scripts/toolPackages';
+
+// The font tools install on first use, as for `npm run subscript-font`.
+const fontTools = requireToolKit('fonts');
+const opentype = fontTools('opentype.js');
+const wawoff2 = fontTools('wawoff2');
 
 // Checks the committed subscript faces against the Work Sans they are made from, so that an
 // update of the bundled Work Sans without `npm run subscript-font` shows here.

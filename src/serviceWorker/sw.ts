@@ -3,12 +3,12 @@
 // answered from the cache afterwards. A new version waits until the user takes it.
 import { forEachLimited, isOfflineCacheName, offlineCopy, type OfflineEntry } from './offlineCopy';
 
-declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: OfflineEntry[] };
+declare const self: ServiceWorkerGlobalScope & { __OFFLINE_FILES: OfflineEntry[] };
 
 // Round trips overlap; one file after another costs a round trip each on a slow connection.
 const PARALLEL_DOWNLOADS = 6;
 
-const copy = offlineCopy(self.__WB_MANIFEST, self.location.href);
+const copy = offlineCopy(self.__OFFLINE_FILES, self.location.href);
 
 async function download(url: string, revalidate: boolean): Promise<Response> {
   const response = await fetch(url, {

@@ -1,0 +1,49 @@
+// The installed app: how it is named, started and shown (its manifest), and which built files
+// its offline copy holds.
+import { PAGE_BACKGROUND } from '../src/theme/pageColor.ts';
+import { HASHED_ASSET } from './buildPlugins.ts';
+import type { OfflineCopyRules } from './webAppPlugin.ts';
+
+const png = (src: string, size: number, purpose?: 'maskable' | 'monochrome') => ({
+  src,
+  sizes: `${size}x${size}`,
+  type: 'image/png',
+  ...(purpose && { purpose }),
+});
+
+/** The manifest of the app served below `base`. */
+export function webAppManifest(_base: string) {
+  return {
+    name: 'Tannhof',
+    short_name: 'Tannhof',
+    description: 'Deine persönliche CO₂-Bilanz und die CO₂-Werte alltäglicher Produkte.',
+    lang: 'de',
+    dir: 'ltr',
+    start_url: '.',
+    scope: '.',
+    display: 'standalone',
+    orientation: 'portrait-primary',
+    // A light status bar with dark icons, like the pages beneath it.
+    background_color: PAGE_BACKGROUND,
+    theme_color: PAGE_BACKGROUND,
+    icons: [
+      png('icons/icon-192.png', 192),
+      png('icons/icon-512.png', 512),
+      png('icons/icon-512.png', 512, 'maskable'),
+    ],
+  };
+}
+
+export const OFFLINE_COPY: OfflineCopyRules = {
+  include: /\.(js|css|html|wasm|woff2|png|svg|tsv|webmanifest)$/,
+  exclude: [
+    // Serves the sqlite "opfs" VFS, which the app does not use ("opfs-sahpool" needs no
+    // helper): never loaded, so never downloaded either.
+    /^assets\/sqlite3-opfs-async-proxy-[^/]*\.js$/,
+    // Only the install dialog shows them, and only online.
+    /^screenshots\//,
+  ],
+  // Only names with Vite's content hash are taken unchecked; the pictures keep their names,
+  // so they carry a revision and an update replaces them.
+  hashed: HASHED_ASSET,
+};
