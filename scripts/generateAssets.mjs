@@ -3,6 +3,8 @@
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ICON_OUTLINES } from '../src/standardComponents/iconOutlines.ts';
+import { PrimaryPalette } from '../src/theme/primaryPalette.ts';
 import { requireToolKit } from './toolPackages.ts';
 
 const sharp = requireToolKit('pictures')('sharp');
@@ -34,12 +36,30 @@ const areas = [
   background,
 }));
 
-const icons = [192, 512].map((size) => ({
-  source: 'icon.svg',
-  target: join('icons', `icon-${size}.png`),
-  width: size,
-  height: size,
-}));
+const icons = [
+  ...[192, 512].map((size) => ({ source: 'icon.svg', target: `icon-${size}.png`, size })),
+  // The same motif as one shape, for the system to paint in its own colour.
+  { source: 'icon-monochrome.svg', target: 'icon-monochrome-512.png', size: 512 },
+];
+
+// The installed app's shortcuts: the tab bar's icon of the tab each opens, white on the
+// primary colour, inside the central circle that a round mask keeps.
+const SHORTCUT_SIZE = 192;
+const shortcuts = [
+  ['search', ICON_OUTLINES.Search],
+  ['dashboard', ICON_OUTLINES.GridViewOutlined],
+].map(([name, outline]) => ({ name, outline }));
+
+function shortcutDrawing(outline) {
+  const glyph = SHORTCUT_SIZE / 2;
+  const offset = (SHORTCUT_SIZE - glyph) / 2;
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${SHORTCUT_SIZE}" height="${SHORTCUT_SIZE}">`,
+    `<rect width="100%" height="100%" fill="${PrimaryPalette.primary.main}"/>`,
+    `<path transform="translate(${offset} ${offset}) scale(${glyph / 24})" d="${outline}" fill="#ffffff"/>`,
+    '</svg>',
+  ].join('');
+}
 
 /**
  * The pictures ship as their drawings: a few KB each where a sharp photo-style file takes
@@ -58,21 +78,28 @@ async function copyDrawing({ source, target, background }) {
   console.log(`${source} → public/${target}`);
 }
 
-async function renderIcon({ source, target, width, height }) {
-  const svg = await readFile(join(sources, source));
-  // Each drawing states the largest size it is used at, so it is only ever scaled down.
-  const output = join(publicDir, target);
+async function renderPng(svg, target, size) {
+  const output = join(publicDir, 'icons', target);
   await mkdir(dirname(output), { recursive: true });
-  await sharp(svg)
-    .resize(width, height, { fit: 'fill' })
-    .png({ compressionLevel: 9 })
-    .toFile(output);
-  console.log(`${source} → public/${target} (${width}×${height})`);
+  await sharp(svg).resize(size, size, { fit: 'fill' }).png({ compressionLevel: 9 }).toFile(output);
+}
+
+async function renderIcon({ source, target, size }) {
+  // Each drawing states the largest size it is used at, so it is only ever scaled down.
+  await renderPng(await readFile(join(sources, source)), target, size);
+  console.log(`${source} → public/icons/${target} (${size}×${size})`);
+}
+
+async function renderShortcut({ name, outline }) {
+  const target = `shortcut-${name}-${SHORTCUT_SIZE}.png`;
+  await renderPng(Buffer.from(shortcutDrawing(outline)), target, SHORTCUT_SIZE);
+  console.log(`${name} shortcut → public/icons/${target}`);
 }
 
 try {
   for (const job of [...onboarding, ...areas]) await copyDrawing(job);
   for (const job of icons) await renderIcon(job);
+  for (const job of shortcuts) await renderShortcut(job);
   // Browsers draw the SVG itself in the tab, sharp at every size.
   await copyFile(join(sources, 'icon.svg'), join(publicDir, 'favicon.svg'));
   console.log('icon.svg → public/favicon.svg');

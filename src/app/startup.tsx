@@ -12,11 +12,15 @@ import { registerServiceWorker } from '../platform/serviceWorkerRegistration';
 import { requestPersistentStorage } from '../platform/storagePersistence';
 import { lockPortrait } from '../platform/systemUi';
 import { followScreenTitle } from './screenTitle';
+import { takeShortcutTab } from './startShortcut';
 import { followStatusBarColor } from './statusBarColor';
 import { Tannhof } from './tannhof';
 
 /** The first top-level route; read once per page load. */
 export let initialRoute = '/';
+
+/** The home tab an app shortcut started the app on, if it did. */
+const shortcutTab = takeShortcutTab(window.location, window.history);
 
 const root: Root = createRoot(document.getElementById('root') as HTMLElement);
 
@@ -51,7 +55,7 @@ function render(route: string) {
   root.render(
     <StrictMode>
       {/* A new first route builds a new stack rather than keeping the old one. */}
-      <Tannhof key={route} initialRoute={route} />
+      <Tannhof key={route} initialRoute={route} homeTab={shortcutTab} />
     </StrictMode>,
   );
 }

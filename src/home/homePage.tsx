@@ -56,11 +56,13 @@ interface TabsState {
   reselections: Readonly<Record<HomeTab, number>>;
 }
 
-const INITIAL_TABS: TabsState = {
-  current: 'dashboard',
-  built: new Set(['dashboard']),
-  reselections: { dashboard: 0, search: 0, information: 0, participate: 0 },
-};
+function initialTabs(first: HomeTab): TabsState {
+  return {
+    current: first,
+    built: new Set([first]),
+    reselections: { dashboard: 0, search: 0, information: 0, participate: 0 },
+  };
+}
 
 /** A tap on a tab's item: shows that tab, or takes the tab on show back to its first page. */
 function afterTap(state: TabsState, tab: HomeTab): TabsState {
@@ -72,11 +74,12 @@ function afterTap(state: TabsState, tab: HomeTab): TabsState {
   return { ...state, current: tab, built };
 }
 
-/** The home screen: four tabs kept alive together, one of them shown. */
-export function HomePage() {
+/** The home screen: four tabs kept alive together, one of them shown (`firstTab` at first). */
+export function HomePage({ firstTab = 'dashboard' }: { firstTab?: HomeTab }) {
   const [{ current: currentTab, built: builtTabs, reselections }, tapTab] = useReducer(
     afterTap,
-    INITIAL_TABS,
+    firstTab,
+    initialTabs,
   );
   // The tab on show is drawn first; the others are built right after, hidden, so that a tab
   // switch finds them ready.
