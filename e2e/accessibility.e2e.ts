@@ -13,6 +13,7 @@ import {
   settle,
   tabLabelProblems,
   unreachableControls,
+  watchMotion,
   wordsBrokenWithoutHyphen,
   ZOOMED,
   type Visit,
@@ -423,6 +424,7 @@ test.describe('with reduced motion', () => {
       if (running.length > 0) still[state] = running;
     };
     await openFirstStart(page);
+    const motion = await watchMotion(page);
     await page.getByRole('button', { name: 'Weiter' }).click();
     await expectStill('onboarding dots');
     await page.getByRole('button', { name: 'Überspringen' }).click();
@@ -453,12 +455,16 @@ test.describe('with reduced motion', () => {
       await information.pageView.evaluate((view) => view.clientWidth * 2),
     );
     expect(still).toEqual({});
+    // Nothing started in between either, not even for a moment.
+    expect(await motion()).toEqual([]);
   });
 
   test('without the preference the same changes do animate', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'no-preference' });
     await openFirstStart(page);
+    const motion = await watchMotion(page);
     await page.getByRole('button', { name: 'Weiter' }).click();
-    expect(await runningAnimations(page)).not.toEqual([]);
+    // Started, however briefly: a slow machine may have finished it before a look would.
+    await expect.poll(motion).not.toEqual([]);
   });
 });

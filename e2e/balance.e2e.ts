@@ -652,33 +652,45 @@ test.describe('the questionnaire', () => {
     const balance = new BalancePage(page);
     const list = balance.header.locator('..');
 
-    /** Clicks a button at the list's end and notes the list's position and pull every frame. */
+    /**
+     * Clicks a button at the list's end and notes the list's position and pull every frame
+     * from the tap on, until the list has rested at its top for half a second: a busy machine
+     * draws fewer frames, the glide takes its time all the same.
+     */
+    type Glide = { frames: [top: number, pull: number][]; resting: boolean };
     const framesAfter = async (button: 'continue' | 'text') => {
       await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
       await page.evaluate(() => {
-        // Frames from the tap on.
-        const frames: [number, number][] = [];
-        (globalThis as unknown as { balanceFrames: [number, number][] }).balanceFrames = frames;
-        const before = () => frames.splice(0);
-        document.addEventListener('click', before, { capture: true, once: true });
+        const record: Glide = { frames: [], resting: false };
+        (globalThis as unknown as { balanceGlide: Glide }).balanceGlide = record;
+        let tapped = false;
+        document.addEventListener('click', () => (tapped = true), { capture: true, once: true });
         const header = [...document.querySelectorAll('header')].find((h) =>
           h.checkVisibility({ visibilityProperty: true }),
         );
         const scroller = header?.parentElement as HTMLElement;
         const content = scroller.querySelector(':scope > main') as HTMLElement;
-        const start = performance.now();
-        const note = () => {
-          const pull = new DOMMatrix(getComputedStyle(content).transform).m42;
-          frames.push([scroller.scrollTop, pull]);
-          if (performance.now() - start < 1500) requestAnimationFrame(note);
+        let restingSince: number | undefined;
+        const note = (now: number) => {
+          if (tapped) {
+            const top = scroller.scrollTop;
+            const pull = new DOMMatrix(getComputedStyle(content).transform).m42;
+            record.frames.push([top, pull]);
+            restingSince = top === 0 && pull === 0 ? (restingSince ?? now) : undefined;
+            if (restingSince !== undefined && now - restingSince >= 500) {
+              record.resting = true;
+              return;
+            }
+          }
+          requestAnimationFrame(note);
         };
         requestAnimationFrame(note);
       });
       await (button === 'continue' ? balance.continueButton : balance.textButton).click();
-      await page.waitForTimeout(1600);
-      return page.evaluate(
-        () => (globalThis as unknown as { balanceFrames: [number, number][] }).balanceFrames,
-      );
+      const glide = () =>
+        page.evaluate(() => (globalThis as unknown as { balanceGlide: Glide }).balanceGlide);
+      await expect.poll(async () => (await glide()).resting, { timeout: 15_000 }).toBe(true);
+      return (await glide()).frames;
     };
 
     const overshoot = await framesAfter('continue');

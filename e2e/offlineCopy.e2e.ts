@@ -98,13 +98,16 @@ for (const [start, servedByCopy] of [
 
       publishNextVersion(server.root);
       await page.evaluate(async () => {
+        (window as unknown as { sameLoad: boolean }).sameLoad = true;
         await (await navigator.serviceWorker.getRegistration())?.update();
       });
 
-      // Nothing changes under the user's hands: the running version stays until asked.
+      // Nothing changes under the user's hands: the page stays, and the version serving it
+      // stays until asked. (A page no version serves lets the new one take over at once.)
       const update = page.getByRole('button', { name: 'Aktualisieren' });
       await expect(update).toBeVisible();
-      expect(await page.evaluate(() => caches.keys())).toContain(firstCache);
+      expect(await page.evaluate(() => 'sameLoad' in window)).toBe(true);
+      if (servedByCopy) expect(await page.evaluate(() => caches.keys())).toContain(firstCache);
 
       await Promise.all([page.waitForEvent('load'), update.click()]);
       await expect(

@@ -221,6 +221,36 @@ export async function distortedPictures(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Notes from now on every transition and keyframe animation that starts on the page, however
+ * briefly it runs (a look at what runs at one moment misses what a busy machine has already
+ * finished). Returns the call that reads what started so far.
+ */
+export async function watchMotion(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const started: string[] = [];
+    (window as unknown as { tannhofMotion: string[] }).tannhofMotion = started;
+    const note = (event: TransitionEvent | AnimationEvent) => {
+      // The toolkit's autofill detection: a keyframe rule that moves nothing.
+      if (event instanceof AnimationEvent && event.animationName.startsWith('mui-auto-fill')) {
+        return;
+      }
+      const target = event.target as Element;
+      const what =
+        event instanceof TransitionEvent
+          ? `transition of ${event.propertyName}`
+          : `animation ${event.animationName}`;
+      started.push(
+        `${what} on ${target.tagName.toLowerCase()}.${String(target.className).slice(0, 30)}`,
+      );
+    };
+    document.addEventListener('transitionrun', note, { capture: true });
+    document.addEventListener('animationstart', note, { capture: true });
+  });
+  return () =>
+    page.evaluate(() => [...(window as unknown as { tannhofMotion: string[] }).tannhofMotion]);
+}
+
 /** Time-based animations and transitions running now (scroll-linked ones do not count). */
 export async function runningAnimations(page: Page): Promise<string[]> {
   return page.evaluate(() =>
