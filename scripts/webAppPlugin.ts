@@ -57,6 +57,8 @@ async function buildServiceWorker(
     mode: config.mode,
     logLevel: 'warn',
     publicDir: false,
+    // A library build leaves this to its user; the worker has none.
+    define: { 'process.env.NODE_ENV': JSON.stringify(config.mode) },
     build: {
       write: false,
       target: config.build.target,
