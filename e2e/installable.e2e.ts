@@ -1,5 +1,5 @@
 import { chromium, expect, test } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openFirstStart, skipOnboarding, tabButton } from './support/app';
@@ -87,4 +87,8 @@ test('the shortcuts open their tab, and a reload afterwards starts as usual', as
   await page.goto('/?tab=favoriten&from=homescreen');
   await expect(tabButton(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
   expect(new URL(page.url()).search).toBe('?from=homescreen');
+});
+
+test("the build ships the app only, not the build tool's own manifest", () => {
+  expect(existsSync(join(process.env.E2E_OUT_DIR ?? 'dist', '.vite'))).toBe(false);
 });
