@@ -2,7 +2,7 @@ import { chromium, expect, test } from '@playwright/test';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openFirstStart, skipOnboarding, tabButton } from './support/app';
+import { openFirstStart, tabButton } from './support/app';
 // @ts-expect-error plain JS helper shared with the scripts
 import { requireChromium } from '../scripts/chromium.mjs';
 
@@ -61,8 +61,14 @@ test('Chromium finds the app installable, with every picture the manifest names'
 });
 
 test('the shortcuts open their tab, and a reload afterwards starts as usual', async ({ page }) => {
-  await openFirstStart(page);
-  await skipOnboarding(page);
+  // On a first start the onboarding comes first; the home screen then opens on the tab.
+  await page.goto('/?tab=search');
+  await expect(page.getByRole('heading', { name: 'Transparenz und Neugestaltung' })).toBeVisible();
+  await page.getByRole('button', { name: 'Überspringen' }).click();
+  await expect(tabButton(page, 'Produktsuche')).toHaveAttribute('aria-current', 'page');
+  await page.reload();
+  await expect(tabButton(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
+
   const manifestUrl = new URL(
     (await page.locator('link[rel="manifest"]').getAttribute('href')) ?? '',
     page.url(),
