@@ -2,7 +2,7 @@ import { chromium, expect, test } from '@playwright/test';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openFirstStart, tabButton } from './support/app';
+import { expectHomeScreen, openFirstStart, tabButton } from './support/app';
 // @ts-expect-error plain JS helper shared with the scripts
 import { requireChromium } from '../scripts/chromium.mjs';
 
@@ -66,6 +66,8 @@ test('the shortcuts open their tab, and a reload afterwards starts as usual', as
   await expect(page.getByRole('heading', { name: 'Transparenz und Neugestaltung' })).toBeVisible();
   await page.getByRole('button', { name: 'Überspringen' }).click();
   await expect(tabButton(page, 'Produktsuche')).toHaveAttribute('aria-current', 'page');
+  // The hidden dashboard drawn from the database: the onboarding's write has landed.
+  await expectHomeScreen(page);
   await page.reload();
   await expect(tabButton(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
 
