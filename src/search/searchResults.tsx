@@ -5,7 +5,8 @@ import {
 } from '../standardComponents/icons';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { Box, IconButton, Typography } from '@mui/material';
-import { memo, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { afterNextPaint } from '../utils/afterPaint';
 import { useData, valueOf } from '../data/useData';
 import { useSearchNavigator } from './searchRoutes';
 import { PrimaryPalette } from '../theme/primaryPalette';
@@ -61,8 +62,27 @@ export function SearchResultsSortButton({
   );
 }
 
+/** Entries that fill the first screen of a list, even zoomed out: drawn in the tap's own frame. */
+const FIRST_SCREENFUL = 16;
+
+/**
+ * How many of a list's entries to draw: the first screenful at once, all of them once that
+ * frame is on screen, in a transition that gives way to input. A list of a few hundred rows
+ * cannot be built within one frame of a slow phone; once built it stays, so a new order only
+ * moves rows.
+ */
+function useEntriesDrawn(count: number): number {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (all) return undefined;
+    return afterNextPaint(() => startTransition(() => setAll(true)));
+  }, [all]);
+  return all ? count : Math.min(count, FIRST_SCREENFUL);
+}
+
 const ResultEntries = memo(function ResultEntries({ entries }: { entries: ResultEntry[] }) {
-  return entries.map((entry) =>
+  const drawn = useEntriesDrawn(entries.length);
+  return entries.slice(0, drawn).map((entry) =>
     entry.kind === 'heading' ? (
       <h2 key={entry.key} className={`${styles.heading} ${entry.first ? styles.first : ''}`}>
         {entry.text}

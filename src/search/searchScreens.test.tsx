@@ -34,8 +34,10 @@ const headings = () =>
 
 describe('SearchResults', () => {
   it('groups an area under its categories until another column is chosen', async () => {
+    const inArea = await ProductDao.searchProductsByTypeConsumption('Mobilität', 'category', false);
     renderInApp(<SearchResults title="Mobilität" isCategory />, { stack: searchStack });
-    await waitFor(() => expect(rows().length).toBeGreaterThan(10));
+    // The first screenful at once, the whole list right after.
+    await waitFor(() => expect(rows()).toHaveLength(inArea.length));
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('MOBILITÄT');
     const byCategory = headings();
     expect(byCategory.length).toBeGreaterThan(1);
