@@ -14,6 +14,9 @@ import { whenIdle } from './idle';
  */
 export const HYPHENATION_LIMITS = { word: 5, before: 2, after: 2 } as const;
 
+/** How long one slice of the page's text is looked at, before input may come first. */
+const SLICE_MS = 8;
+
 /** A word that does not fit 4em at 16 px unless it is hyphenated. */
 const PROBE_WORD = 'Silbentrennungsmuster';
 
@@ -90,15 +93,21 @@ function measuring(): CanvasRenderingContext2D | null {
  * changes. The work is done while the page is idle. Returns the call that stops.
  */
 export function hyphenateDocumentText(root: HTMLElement, hyphenate: Hyphenator): () => void {
-  // What was last written into each node: writing it is itself a change to be ignored.
-  const written = new WeakMap<Text, string>();
+  // The text each node held when it was last looked at, at the page width of that time: a node
+  // moved (a list sorted anew) or written by this very code is not looked at again.
+  const seen = new WeakMap<Text, { data: string; width: number }>();
   const pending = new Set<Text>();
   let cancelIdle: (() => void) | undefined;
 
-  const visit = (text: Text) => {
-    if (!text.isConnected || written.get(text) === text.data) return;
+  /** The node's new text, if it needs soft hyphens; only reads the page. */
+  const hyphenatedText = (text: Text): string | undefined => {
+    const last = seen.get(text);
+    if (!text.isConnected || (last?.data === text.data && last.width === innerWidth)) return;
+    seen.set(text, { data: text.data, width: innerWidth });
     // Breaks the text brings along are the author's choice.
     if (text.data.includes('\u00AD')) return;
+    // Only a word long enough to be hyphenated could need it.
+    if (!text.data.split(/\s+/).some((word) => word.length >= HYPHENATION_LIMITS.word)) return;
     const parent = text.parentElement;
     if (!parent || parent.closest(UNTOUCHED)) return;
     const style = getComputedStyle(parent);
@@ -106,16 +115,23 @@ export function hyphenateDocumentText(root: HTMLElement, hyphenate: Hyphenator):
     if (style.hyphens !== 'auto' || style.whiteSpace === 'nowrap' || style.whiteSpace === 'pre')
       return;
     if (!hasWordWiderThanItsLine(text.data, style, lineBox(parent))) return;
-    const hyphenated = hyphenateWords(text.data, hyphenate);
-    written.set(text, hyphenated);
-    if (hyphenated !== text.data) text.data = hyphenated;
+    return hyphenateWords(text.data, hyphenate);
   };
   const work = () => {
     cancelIdle = undefined;
-    const batch = [...pending].slice(0, 300);
-    for (const text of batch) {
+    // All reads first, then the writes: a write between reads would make the next read lay the
+    // page out again. A slice at a time, so input never waits long for it.
+    const until = performance.now() + SLICE_MS;
+    const changes: [Text, string][] = [];
+    for (const text of pending) {
       pending.delete(text);
-      visit(text);
+      const hyphenated = hyphenatedText(text);
+      if (hyphenated !== undefined && hyphenated !== text.data) changes.push([text, hyphenated]);
+      if (performance.now() > until) break;
+    }
+    for (const [text, hyphenated] of changes) {
+      text.data = hyphenated;
+      seen.set(text, { data: hyphenated, width: innerWidth });
     }
     if (pending.size > 0) cancelIdle = whenIdle(work);
   };
