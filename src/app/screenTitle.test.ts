@@ -23,7 +23,9 @@ describe('followScreenTitle', () => {
     document.body.innerHTML = '';
     document.title = '';
   });
-  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+  // The title follows once the page is idle after a change.
+  // Past the idle callback's stand-in timer of 100 ms: jsdom has no idle callback.
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 150));
 
   it('follows the heading that is not hidden away, and keeps the title while none is shown', async () => {
     document.body.innerHTML = `

@@ -1,3 +1,5 @@
+import { whenIdle } from '../platform/idle';
+
 /**
  * The document title names the screen on show, taken from the screen's own heading, so that
  * the task switcher, the history and screen readers tell the screens apart.
@@ -44,13 +46,18 @@ function shownHeading(root: ParentNode): string | undefined {
  * (a dialog covers the screen, say) the title stays. Returns the call that stops following.
  */
 export function followScreenTitle(doc: Document = document): () => void {
+  let cancelIdle: (() => void) | undefined;
   const update = () => {
+    cancelIdle = undefined;
     const heading = shownHeading(doc.body);
     if (heading === undefined) return;
     const title = screenTitle(heading);
     if (doc.title !== title) doc.title = title;
   };
-  const observer = new MutationObserver(update);
+  // Once the page is idle after a change: every change of the page would otherwise search it.
+  const observer = new MutationObserver(() => {
+    cancelIdle ??= whenIdle(update);
+  });
   observer.observe(doc.body, {
     subtree: true,
     childList: true,
@@ -59,5 +66,8 @@ export function followScreenTitle(doc: Document = document): () => void {
     attributeFilter: ['aria-hidden', 'inert'],
   });
   update();
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    cancelIdle?.();
+  };
 }

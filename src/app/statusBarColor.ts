@@ -1,3 +1,4 @@
+import { whenIdle } from '../platform/idle';
 import { setStatusBarColor } from '../platform/systemUi';
 
 /**
@@ -87,10 +88,10 @@ function changing(doc: Document): boolean {
  * Returns the call that stops following.
  */
 export function followStatusBarColor(doc: Document = document): () => void {
-  let frame: number | undefined;
+  let cancelIdle: (() => void) | undefined;
   let last: TopColor | undefined;
   const update = () => {
-    frame = undefined;
+    cancelIdle = undefined;
     // Mid-change the top is in between (a page sliding in, a colour fading); each change
     // that ends asks again.
     if (changing(doc)) return;
@@ -99,8 +100,10 @@ export function followStatusBarColor(doc: Document = document): () => void {
     last = color;
     setStatusBarColor(color.shown);
   };
+  // While the page is idle: finding the colour hit-tests and styles the top edge, work that
+  // no frame of a tap or a slider step should wait for.
   const schedule = () => {
-    frame ??= requestAnimationFrame(update);
+    cancelIdle ??= whenIdle(update);
   };
   const observer = new MutationObserver(schedule);
   observer.observe(doc.body, {
@@ -115,6 +118,6 @@ export function followStatusBarColor(doc: Document = document): () => void {
   return () => {
     observer.disconnect();
     for (const event of events) doc.defaultView?.removeEventListener(event, schedule, true);
-    if (frame !== undefined) cancelAnimationFrame(frame);
+    cancelIdle?.();
   };
 }
