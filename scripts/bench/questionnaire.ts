@@ -14,7 +14,10 @@ export interface QuestionnaireFigures {
 }
 
 const areaShown = (area: unknown) =>
-  [...document.querySelectorAll('[data-tab="0"] h1')].some((title) => title.textContent === area);
+  // Where the browser cannot hyphenate German, a long title carries soft hyphens of the app's.
+  [...document.querySelectorAll('[data-tab="0"] h1')].some(
+    (title) => title.textContent?.replaceAll('\u00AD', '') === area,
+  );
 
 const resultsShown = () =>
   document.querySelector('[data-tab="0"] [data-testid="results-total"]') !== null;
