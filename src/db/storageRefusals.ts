@@ -9,11 +9,10 @@ const isQuotaError = (value: unknown) =>
 
 /** Notes the storage's refusals from the engine's error log; call before the engine starts. */
 export function watchStorageRefusals(): void {
-  const log = console.error.bind(console);
   (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
     error: (...args: unknown[]) => {
       if (args.some(isQuotaError)) refusedSince = true;
-      log(...args);
+      console.error(...args);
     },
   };
 }
