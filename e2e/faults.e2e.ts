@@ -161,6 +161,7 @@ const STORAGE_SHORT = 'Zu wenig Speicherplatz';
 const OFFLINE_NOTE = 'Tannhof funktioniert, ist aber noch nicht offline nutzbar';
 /** Whatever a start may show; a start that fails shows its message and nothing else. */
 const WATCHED = [
+  'Speichern nicht möglich',
   ONBOARDING,
   OFFLINE_NOTE,
   UNREADABLE,
@@ -175,6 +176,8 @@ const KEPT_NAME = /^\/tannhof-unlesbar-[\dT-]+Z\.db$/;
 
 type DamageCase = {
   damage: string;
+  /** Sets the browser's profile up before it starts. */
+  prepareProfile?: (dir: string) => void;
   /** Whether the damage hits the database of a first start, or a profile that has none. */
   onStoredDatabase: boolean;
   apply: (context: BrowserContext, page: Page) => Promise<unknown>;
@@ -233,6 +236,20 @@ const damages: DamageCase[] = [
     waysOut: [START_AFRESH, RETRY],
   },
   {
+    damage: 'site data blocked',
+    prepareProfile: (dir) => {
+      mkdirSync(join(dir, 'Default'), { recursive: true });
+      writeFileSync(
+        join(dir, 'Default', 'Preferences'),
+        JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
+      );
+    },
+    onStoredDatabase: false,
+    apply: async () => {},
+    sees: 'Speichern nicht möglich',
+    waysOut: [RETRY],
+  },
+  {
     damage: 'a tiny storage quota (1 MB)',
     onStoredDatabase: false,
     apply: quota(1 * MB),
@@ -251,9 +268,19 @@ const damages: DamageCase[] = [
 test.describe('a damaged, missing or cramped database', () => {
   test.describe.configure({ timeout: 60_000 });
 
-  for (const { damage, onStoredDatabase, apply, sees, waysOut, keptAs } of damages) {
+  for (const {
+    damage,
+    prepareProfile,
+    onStoredDatabase,
+    apply,
+    sees,
+    waysOut,
+    keptAs,
+  } of damages) {
     test(`${damage}: "${sees}", and every byte stays`, async () => {
-      const context = await launchProfile(newProfileDir());
+      const dir = newProfileDir();
+      prepareProfile?.(dir);
+      const context = await launchProfile(dir);
       await recordShownTexts(context, WATCHED);
       const page = context.pages()[0] ?? (await context.newPage());
       if (onStoredDatabase) {
@@ -342,19 +369,6 @@ test.describe('a damaged, missing or cramped database', () => {
       await expectHomeScreen(page);
     });
   }
-});
-
-test('with site data blocked, the app says that storing is not possible', async () => {
-  const dir = newProfileDir();
-  mkdirSync(join(dir, 'Default'), { recursive: true });
-  writeFileSync(
-    join(dir, 'Default', 'Preferences'),
-    JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
-  );
-  const context = await launchProfile(dir);
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Speichern nicht möglich' })).toBeVisible();
 });
 
 test.describe('a small storage quota', () => {

@@ -192,11 +192,12 @@ export async function readPoolFiles(page: Page): Promise<PoolFile[]> {
       [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))]
         .map((byte) => byte.toString(16).padStart(2, '0'))
         .join('');
-    const root = await navigator.storage.getDirectory();
     let opaque: FileSystemDirectoryHandle;
     try {
+      const root = await navigator.storage.getDirectory();
       opaque = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
     } catch {
+      // No pool, or no storage at all.
       return [];
     }
     const files: PoolFile[] = [];
@@ -230,11 +231,12 @@ export type RescuedCopy = { name: string; size: number; sha256: string };
 export async function readRescuedCopies(page: Page): Promise<RescuedCopy[]> {
   await page.goto(appUrl('/icons/icon-192.png'));
   return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
     let folder: FileSystemDirectoryHandle;
     try {
+      const root = await navigator.storage.getDirectory();
       folder = await root.getDirectoryHandle('tannhof-unlesbar');
     } catch {
+      // No copies, or no storage at all.
       return [];
     }
     const copies: { name: string; size: number; sha256: string }[] = [];

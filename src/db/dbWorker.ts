@@ -59,24 +59,33 @@ async function fitCapacity(pool: SAHPoolUtil): Promise<void> {
   else if (capacity > wanted) await pool.reduceCapacity(capacity - wanted);
 }
 
-async function installPool(sqlite3: Sqlite3): Promise<SAHPoolUtil> {
+/**
+ * Runs `work` again while the files are still held by a page that is just going away: its
+ * handles are released a little after its lock.
+ */
+async function retryWhileHeld<T>(work: (attempt: number) => Promise<T>): Promise<T> {
   const deadline = Date.now() + OPEN_WAIT_MS;
   for (let attempt = 0; ; attempt++) {
     try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({
-        initialCapacity: 2,
-        preserveOnInitFailure: true,
-        forceReinitIfPreviouslyFailed: attempt > 0,
-      } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
-      await fitCapacity(pool);
-      return pool;
+      return await work(attempt);
     } catch (error) {
       const failure = asOpenFailure(error);
-      // Handles of a page that is just going away are released a little late.
       if (failure.reason !== 'locked' || Date.now() > deadline) throw failure;
       await sleep(RETRY_INTERVAL_MS);
     }
   }
+}
+
+function installPool(sqlite3: Sqlite3): Promise<SAHPoolUtil> {
+  return retryWhileHeld(async (attempt) => {
+    const pool = await sqlite3.installOpfsSAHPoolVfs({
+      initialCapacity: 2,
+      preserveOnInitFailure: true,
+      forceReinitIfPreviouslyFailed: attempt > 0,
+    } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
+    await fitCapacity(pool);
+    return pool;
+  });
 }
 
 type InstalledPool = { kind: 'installed'; sqlite3: Sqlite3; pool: SAHPoolUtil };
@@ -94,7 +103,7 @@ async function openPool(): Promise<InstalledPool | LostPool> {
   });
   if (!(await takeLock())) throw new DatabaseOpenError('locked', 'lock held elsewhere');
   // Read while the engine loads; the install would empty a slot whose header it distrusts.
-  const lost = await findLostDatabases();
+  const lost = await retryWhileHeld(() => findLostDatabases());
   if (lost.length > 0) return { kind: 'lost', lost, engine };
   const sqlite3 = await engine;
   return { kind: 'installed', sqlite3, pool: await installPool(sqlite3) };
