@@ -4,7 +4,7 @@ import { AppShell } from './appShell';
 import { DatabaseErrorPage } from './databaseErrorPage';
 import { DbManager } from '../db/dbManager';
 import { databaseProbablyExists } from '../db/createdHint';
-import { firstStartRoom } from '../db/openEarly';
+import { firstVisitRoom } from '../db/openEarly';
 import { classifyOpenFailure } from '../db/openFailure';
 import { storedDatabase } from '../db/storedDatabase';
 import { FIRST_START_ROUTE, getInitialRoute } from './initialRoute';
@@ -65,18 +65,20 @@ function render(route: string) {
 
 async function start() {
   void lockPortrait();
-  // Most likely a first start: the onboarding needs no data, so it is drawn at once while the
-  // engine starts and the catalogue is stored, if the storage has room for the file; else
-  // only once the file is open, so that a storage too small shows its message and nothing
-  // before it. Whatever a tap writes still waits for the database.
+  // On a storage without room for a first visit, the database comes first: the offline copy
+  // and the onboarding wait until its file is open, so that a storage too small (or refused)
+  // shows its message and nothing before it.
+  const cramped = (await firstVisitRoom) === false;
+  if (!cramped) registerServiceWorker();
+  // Most likely a first start: the onboarding needs no data, so it is drawn while the engine
+  // starts and the catalogue is stored. Whatever a tap writes still waits for the database.
   const shownEarly = databaseProbablyExists() ? undefined : FIRST_START_ROUTE;
-  const drawnAtOnce = shownEarly !== undefined && (await firstStartRoom) === true;
-  if (drawnAtOnce) render(shownEarly);
+  if (shownEarly !== undefined && !cramped) render(shownEarly);
   const fileOpen = DbManager.instance.fileOpen.then(
     () => {
-      // The offline copy only once the file has its room: on a small storage the data come first.
+      if (!cramped) return;
       registerServiceWorker();
-      if (shownEarly !== undefined && !drawnAtOnce) render(shownEarly);
+      if (shownEarly !== undefined) render(shownEarly);
     },
     () => {
       // The route read below reports the failure.
