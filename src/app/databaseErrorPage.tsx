@@ -169,7 +169,8 @@ export function DatabaseErrorPage({
           <DialogContent>
             <DialogContentText id="start-afresh-text">{confirmText}</DialogContentText>
           </DialogContent>
-          <DialogActions>
+          {/* With large text the two buttons take a line each rather than running out. */}
+          <DialogActions disableSpacing sx={{ flexWrap: 'wrap', gap: 1 }}>
             <Button onClick={() => setConfirming(false)} sx={{ textTransform: 'none' }}>
               {TEXTS.cancel}
             </Button>
