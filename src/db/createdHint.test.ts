@@ -50,11 +50,16 @@ describe('the note that this device has created its database', () => {
     expect(databaseProbablyExists()).toBe(true);
   });
 
-  it('changes nothing for a database that is there', async () => {
+  it('changes nothing for a database that is there, and is left again where it was lost', async () => {
     const file = newFileName();
     (await openTestDatabase(file)).driver.close();
     expect(databaseProbablyExists()).toBe(true);
     await openOn(file);
     expect(count('settings')).toBe(3);
+
+    localStorage.clear();
+    await openOn(file);
+    expect(count('settings')).toBe(3);
+    expect(databaseProbablyExists()).toBe(true);
   });
 });

@@ -163,7 +163,6 @@ export class DbManager {
       case 'new': {
         performance.mark('tannhof:create-start');
         await this._createDb(direct, await (catalogue ?? loadCatalogueText()));
-        rememberDatabaseCreated();
         // Read by the benchmark; costs nothing otherwise.
         performance.measure('tannhof:create', 'tannhof:create-start');
         break;
@@ -176,6 +175,8 @@ export class DbManager {
       case 'current':
         break;
     }
+    // Also after storage that lost the note alone: the next start knows the file again.
+    if (!databaseProbablyExists()) rememberDatabaseCreated();
     return driver;
   }
 
