@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
@@ -18,11 +18,17 @@ import {
   SEEDED,
   appUrl,
   damageDatabaseFile,
+  damageTablePage,
   launchProfile,
   limitQuota,
   newProfileDir,
+  noteDatabaseCreated,
+  overwriteDatabaseSlot,
   reachMoment,
   readPoolFiles,
+  readRescuedCopies,
+  recordShownTexts,
+  shownTexts,
   type FirstStartMoment,
 } from './support/faults';
 import { bookmark, SearchTab } from './support/search';
@@ -149,81 +155,223 @@ test('a storm of reloads with favourites being written loses nothing that was st
   expect(favourites.map((row) => row['name'])).toEqual(expect.arrayContaining(stored));
 });
 
-async function expectUnreadable(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Daten nicht lesbar' })).toBeVisible();
-}
+const UNREADABLE = 'Daten nicht lesbar';
+const NOT_FOUND = 'Daten nicht gefunden';
+const STORAGE_SHORT = 'Zu wenig Speicherplatz';
+const OFFLINE_NOTE = 'Tannhof funktioniert, ist aber noch nicht offline nutzbar';
+/** Whatever a start may show; a start that fails shows its message and nothing else. */
+const WATCHED = [
+  'Speichern nicht möglich',
+  ONBOARDING,
+  OFFLINE_NOTE,
+  UNREADABLE,
+  NOT_FOUND,
+  STORAGE_SHORT,
+  'Tannhof konnte nicht starten',
+];
+const DOWNLOAD = 'Sicherung herunterladen';
+const START_AFRESH = 'Neu beginnen';
+const RETRY = 'Erneut versuchen';
+const KEPT_NAME = /^\/tannhof-unlesbar-[\dT-]+Z\.db$/;
 
-test.describe('an unreadable file', () => {
-  const damages: [string, (page: Page) => Promise<unknown>][] = [
-    ['bytes overwritten', (page) => damageDatabaseFile(page, 0, 100)],
-    ['a zeroed user version', (page) => runSqlWhileAppClosed(page, 'PRAGMA user_version = 0')],
-    ['a missing table', (page) => runSqlWhileAppClosed(page, 'DROP TABLE products')],
-  ];
-  for (const [damage, apply] of damages) {
-    test(`with ${damage}: the message, a backup of the file as it is, and a fresh start that keeps it`, async ({
-      page,
-    }) => {
-      await openFirstStart(page);
-      await skipOnboarding(page);
-      await apply(page);
-      const [stored] = await readPoolFiles(page);
-      expect(stored?.name).toBe('/tannhof.db');
-      await expectUnreadable(page);
+type DamageCase = {
+  damage: string;
+  /** Sets the browser's profile up before it starts. */
+  prepareProfile?: (dir: string) => void;
+  /** Whether the damage hits the database of a first start, or a profile that has none. */
+  onStoredDatabase: boolean;
+  apply: (context: BrowserContext, page: Page) => Promise<unknown>;
+  sees: string;
+  waysOut: string[];
+  /**
+   * Where the damaged file's bytes are after "Neu beginnen": a copy of its whole slot beside
+   * the pool (made before the pool was installed) and the file under a set-aside name in it.
+   */
+  keptAs?: { besidePool: boolean; inPool: boolean };
+};
 
-      const downloading = page.waitForEvent('download');
-      await page.getByRole('button', { name: 'Sicherung herunterladen' }).click();
-      const download = await downloading;
-      expect(download.suggestedFilename()).toMatch(/^tannhof-sicherung-\d{4}-\d{2}-\d{2}\.db$/);
-      const backup = readFileSync(await download.path());
-      expect(createHash('sha256').update(backup).digest('hex')).toBe(stored?.sha256);
-      await expect(page.getByRole('status')).toContainText('heruntergeladen');
+const quota = (bytes: number) => (context: BrowserContext, page: Page) =>
+  limitQuota(context, page, bytes);
+const MB = 1024 * 1024;
 
-      await page.getByRole('button', { name: 'Neu beginnen' }).click();
+const damages: DamageCase[] = [
+  {
+    damage: "a delete-on-close bit in the pool header's flags",
+    onStoredDatabase: true,
+    apply: (_, page) => overwriteDatabaseSlot(page, 512, [0x0b, 0x30, 0x55, 0x7a]),
+    sees: UNREADABLE,
+    waysOut: [DOWNLOAD, START_AFRESH, RETRY],
+    keptAs: { besidePool: true, inPool: false },
+  },
+  {
+    damage: 'a damaged name in the pool header (/tannhof.dX)',
+    onStoredDatabase: true,
+    apply: (_, page) => overwriteDatabaseSlot(page, 10, [...Buffer.from('X')]),
+    sees: UNREADABLE,
+    waysOut: [DOWNLOAD, START_AFRESH, RETRY],
+    keptAs: { besidePool: true, inPool: true },
+  },
+  ...(
+    [
+      ['a damaged products page', (_, page) => damageTablePage(page, 'products')],
+      ['a damaged schema page', (_, page) => damageTablePage(page, 'sqlite_master')],
+      ['a damaged settings page', (_, page) => damageTablePage(page, 'settings')],
+      ['an overwritten file header', (_, page) => damageDatabaseFile(page, 0, 100)],
+      ['a zeroed user version', (_, page) => runSqlWhileAppClosed(page, 'PRAGMA user_version = 0')],
+      ['a missing table', (_, page) => runSqlWhileAppClosed(page, 'DROP TABLE products')],
+    ] as [string, DamageCase['apply']][]
+  ).map(([damage, apply]) => ({
+    damage,
+    onStoredDatabase: true,
+    apply,
+    sees: UNREADABLE,
+    waysOut: [DOWNLOAD, START_AFRESH, RETRY],
+    keptAs: { besidePool: false, inPool: true },
+  })),
+  {
+    damage: 'the note says a database was created, but there is no file',
+    onStoredDatabase: false,
+    apply: (_, page) => noteDatabaseCreated(page),
+    sees: NOT_FOUND,
+    waysOut: [START_AFRESH, RETRY],
+  },
+  {
+    damage: 'site data blocked',
+    prepareProfile: (dir) => {
+      mkdirSync(join(dir, 'Default'), { recursive: true });
+      writeFileSync(
+        join(dir, 'Default', 'Preferences'),
+        JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
+      );
+    },
+    onStoredDatabase: false,
+    apply: async () => {},
+    sees: 'Speichern nicht möglich',
+    waysOut: [RETRY],
+  },
+  {
+    damage: 'a tiny storage quota (1 MB)',
+    onStoredDatabase: false,
+    apply: quota(1 * MB),
+    sees: STORAGE_SHORT,
+    waysOut: [RETRY],
+  },
+  {
+    damage: 'a storage quota of 2 MB',
+    onStoredDatabase: false,
+    apply: quota(2 * MB),
+    sees: STORAGE_SHORT,
+    waysOut: [RETRY],
+  },
+];
+
+test.describe('a damaged, missing or cramped database', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  for (const {
+    damage,
+    prepareProfile,
+    onStoredDatabase,
+    apply,
+    sees,
+    waysOut,
+    keptAs,
+  } of damages) {
+    test(`${damage}: "${sees}", and every byte stays`, async () => {
+      const dir = newProfileDir();
+      prepareProfile?.(dir);
+      const context = await launchProfile(dir);
+      await recordShownTexts(context, WATCHED);
+      const page = context.pages()[0] ?? (await context.newPage());
+      if (onStoredDatabase) {
+        await openFirstStart(page);
+        await skipOnboarding(page);
+      }
+      await apply(context, page);
+      // The damaged file as the start finds it: the one pool file with contents.
+      const stored = (await readPoolFiles(page)).filter((file) => file.size > 0);
+      expect(stored).toHaveLength(onStoredDatabase ? 1 : 0);
+      const [damaged] = stored;
+
+      // Twice: a second start finds the same and keeps nothing twice.
+      for (let start = 0; start < 2; start++) {
+        await page.goto('/');
+        await expect(page.getByRole('heading', { name: sees })).toBeVisible();
+        const message = page.getByRole('alert');
+        await expect(message.getByRole('button')).toHaveText(waysOut);
+        expect(await shownTexts(page)).toEqual([sees]);
+
+        const files = await readPoolFiles(page);
+        const copies = await readRescuedCopies(page);
+        if (damaged) {
+          // Nothing has touched the damaged slot; a copy of it waits beside the pool.
+          expect(files.find((file) => file.slot === damaged.slot)).toEqual(damaged);
+          expect(copies).toEqual(
+            keptAs?.besidePool
+              ? [
+                  {
+                    name: expect.stringContaining(damaged.slot),
+                    size: damaged.size + 4096,
+                    sha256: damaged.slotSha256,
+                  },
+                ]
+              : [],
+          );
+        } else {
+          expect(files.filter((file) => file.size > 0)).toEqual([]);
+          expect(copies).toEqual([]);
+        }
+      }
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: sees })).toBeVisible();
+
+      if (waysOut.includes(DOWNLOAD)) {
+        const downloading = page.waitForEvent('download');
+        await page.getByRole('button', { name: DOWNLOAD }).click();
+        const download = await downloading;
+        expect(download.suggestedFilename()).toMatch(/^tannhof-sicherung-\d{4}-\d{2}-\d{2}\.db$/);
+        const backup = readFileSync(await download.path());
+        // The file as stored, without the pool's header.
+        expect(createHash('sha256').update(backup).digest('hex')).toBe(damaged?.sha256);
+        await expect(page.getByRole('status')).toContainText('heruntergeladen');
+      }
+      if (!waysOut.includes(START_AFRESH)) return;
+
+      await page.getByRole('button', { name: START_AFRESH }).click();
       const dialog = page.getByRole('dialog', { name: 'Neu beginnen?' });
       await dialog.getByRole('button', { name: 'Abbrechen' }).click();
       await expect(dialog).toBeHidden();
-      await page.getByRole('button', { name: 'Neu beginnen' }).click();
-      await dialog.getByRole('button', { name: 'Neu beginnen' }).click();
+      await page.getByRole('button', { name: START_AFRESH }).click();
+      await dialog.getByRole('button', { name: START_AFRESH }).click();
       await expect(page.getByRole('heading', { name: ONBOARDING })).toBeVisible();
+      await skipOnboarding(page);
 
-      const rows = await runSqlWhileAppClosed(
-        page,
-        'SELECT (SELECT count(*) FROM products) AS products, (SELECT count(*) FROM settings) AS settings',
-      );
-      expect(rows).toEqual([{ products: 1190, settings: 3 }]);
+      expect(
+        await runSqlWhileAppClosed(
+          page,
+          'SELECT (SELECT count(*) FROM products) AS products, (SELECT count(*) FROM settings) AS settings',
+        ),
+      ).toEqual([{ products: 1190, settings: 3 }]);
       const files = await readPoolFiles(page);
-      const kept = files.filter((file) => /^\/tannhof-unlesbar-[\dT-]+Z\.db$/.test(file.name));
-      expect(kept).toHaveLength(1);
-      expect(kept[0]).toMatchObject({ size: stored?.size, sha256: stored?.sha256 });
       expect(files.map((file) => file.name)).toContain('/tannhof.db');
+      const kept = files.filter((file) => KEPT_NAME.test(file.name));
+      expect(kept.map(({ size, sha256 }) => ({ size, sha256 }))).toEqual(
+        keptAs?.inPool ? [{ size: damaged?.size, sha256: damaged?.sha256 }] : [],
+      );
+      expect(
+        files.filter((file) => !KEPT_NAME.test(file.name) && file.name !== '/tannhof.db'),
+      ).toEqual([]);
+      expect(await readRescuedCopies(page)).toEqual(
+        keptAs?.besidePool ? [expect.objectContaining({ sha256: damaged?.slotSha256 })] : [],
+      );
+      // The way out holds: the next start is an ordinary one.
+      await page.goto('/');
+      await expectHomeScreen(page);
     });
   }
 });
 
-test('with site data blocked, the app says that storing is not possible', async () => {
-  const dir = newProfileDir();
-  mkdirSync(join(dir, 'Default'), { recursive: true });
-  writeFileSync(
-    join(dir, 'Default', 'Preferences'),
-    JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
-  );
-  const context = await launchProfile(dir);
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Speichern nicht möglich' })).toBeVisible();
-});
-
 test.describe('a small storage quota', () => {
-  test('too small for the database: the message', async () => {
-    const dir = newProfileDir();
-    const context = await launchProfile(dir);
-    const page = context.pages()[0] ?? (await context.newPage());
-    await limitQuota(context, page, 1024 * 1024);
-    await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Zu wenig Speicherplatz' })).toBeVisible();
-  });
-
   test('enough for the database but not the offline copy: the app works and says so once', async () => {
     const dir = newProfileDir();
     const context = await launchProfile(dir);

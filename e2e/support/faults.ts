@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 // @ts-expect-error plain JS helper shared with the scripts
 import { requireChromium } from '../../scripts/chromium.mjs';
+import { runSqlWhileAppClosed } from './app';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -167,22 +168,39 @@ async function waitFor<T>(probe: () => T | undefined, timeoutMs: number): Promis
   }
 }
 
-/** One file of the database pool, by the name the app gave it: its size and SHA-256. */
-export type PoolFile = { name: string; size: number; sha256: string };
+/**
+ * One file of the database pool, by the name the app gave it: its size and SHA-256 without the
+ * pool's header, the random name of its slot and the SHA-256 of the whole slot.
+ */
+export type PoolFile = {
+  name: string;
+  size: number;
+  sha256: string;
+  slot: string;
+  slotSha256: string;
+};
 
 /**
  * The files of the app's database pool with their contents, read straight from the origin's
  * private file system while no page of the app holds them: each pool file starts with a 4096
- * byte header whose first bytes are the file's name.
+ * byte header whose first bytes are the file's name. Slots without a name are left out.
  */
 export async function readPoolFiles(page: Page): Promise<PoolFile[]> {
   await page.goto(appUrl('/icons/icon-192.png'));
   return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const opaque = await (
-      await root.getDirectoryHandle('.opfs-sahpool')
-    ).getDirectoryHandle('.opaque');
-    const files: { name: string; size: number; sha256: string }[] = [];
+    const sha256 = async (bytes: Uint8Array<ArrayBuffer>) =>
+      [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))]
+        .map((byte) => byte.toString(16).padStart(2, '0'))
+        .join('');
+    let opaque: FileSystemDirectoryHandle;
+    try {
+      const root = await navigator.storage.getDirectory();
+      opaque = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+    } catch {
+      // No pool, or no storage at all.
+      return [];
+    }
+    const files: PoolFile[] = [];
     for await (const handle of (
       opaque as unknown as { values(): AsyncIterable<FileSystemHandle> }
     ).values()) {
@@ -194,19 +212,54 @@ export async function readPoolFiles(page: Page): Promise<PoolFile[]> {
       const name = new TextDecoder().decode(data.subarray(0, end < 0 ? 0 : end));
       if (!name) continue;
       const content = data.subarray(4096);
-      const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', content));
-      const sha256 = [...digest].map((byte) => byte.toString(16).padStart(2, '0')).join('');
-      files.push({ name, size: content.byteLength, sha256 });
+      files.push({
+        name,
+        size: content.byteLength,
+        sha256: await sha256(content),
+        slot: handle.name,
+        slotSha256: await sha256(data),
+      });
     }
     return files.sort((a, b) => a.name.localeCompare(b.name));
   });
 }
 
-/** Overwrites `length` bytes of the stored database file from `offset` with a fixed pattern. */
-export async function damageDatabaseFile(page: Page, offset: number, length: number) {
+/** A file the app keeps beside the pool: a copy of a database the pool would have lost. */
+export type RescuedCopy = { name: string; size: number; sha256: string };
+
+/** The copies in the app's rescue folder beside the pool, read while no app page runs. */
+export async function readRescuedCopies(page: Page): Promise<RescuedCopy[]> {
+  await page.goto(appUrl('/icons/icon-192.png'));
+  return page.evaluate(async () => {
+    let folder: FileSystemDirectoryHandle;
+    try {
+      const root = await navigator.storage.getDirectory();
+      folder = await root.getDirectoryHandle('tannhof-unlesbar');
+    } catch {
+      // No copies, or no storage at all.
+      return [];
+    }
+    const copies: { name: string; size: number; sha256: string }[] = [];
+    for await (const handle of (
+      folder as unknown as { values(): AsyncIterable<FileSystemHandle> }
+    ).values()) {
+      const data = await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer();
+      const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', data));
+      const sha256 = [...digest].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+      copies.push({ name: handle.name, size: data.byteLength, sha256 });
+    }
+    return copies.sort((a, b) => a.name.localeCompare(b.name));
+  });
+}
+
+/**
+ * Writes `bytes` into the pool slot of the stored database file at `at`, counted from the slot's
+ * start (its header included), while no app page holds it.
+ */
+export async function overwriteDatabaseSlot(page: Page, at: number, bytes: number[]) {
   await page.goto(appUrl('/icons/icon-192.png'));
   await page.evaluate(
-    async ({ offset, length }) => {
+    async ({ at, bytes }) => {
       const root = await navigator.storage.getDirectory();
       const opaque = await (
         await root.getDirectoryHandle('.opfs-sahpool')
@@ -229,18 +282,71 @@ export async function damageDatabaseFile(page: Page, offset: number, length: num
             await new Promise((resolve) => setTimeout(resolve, 100));
           }
         }
-        await writable.write({
-          type: 'write',
-          position: 4096 + offset,
-          data: new Uint8Array(length).map((_, i) => (i * 37 + 11) & 0xff),
-        });
+        await writable.write({ type: 'write', position: at, data: new Uint8Array(bytes) });
         await writable.close();
         return;
       }
       throw new Error('database file not found');
     },
-    { offset, length },
+    { at, bytes },
   );
+}
+
+const POOL_HEADER = 4096;
+
+/** Overwrites `length` bytes of the stored database file from `offset` with a fixed pattern. */
+export async function damageDatabaseFile(page: Page, offset: number, length: number) {
+  const pattern = Array.from({ length }, (_, i) => (i * 37 + 11) & 0xff);
+  await overwriteDatabaseSlot(page, POOL_HEADER + offset, pattern);
+}
+
+/**
+ * Overwrites the start of the first page of `table` (its b-tree header) in the stored database
+ * file; `sqlite_master` is the schema on page 1, after the file header.
+ */
+export async function damageTablePage(page: Page, table: string) {
+  const [layout] = await runSqlWhileAppClosed(
+    page,
+    'SELECT (SELECT page_size FROM pragma_page_size) AS pageSize, (SELECT rootpage FROM sqlite_master WHERE name = ?) AS rootPage',
+    [table],
+  );
+  const pageSize = Number(layout?.['pageSize']);
+  const rootPage = table === 'sqlite_master' ? 1 : Number(layout?.['rootPage']);
+  if (!pageSize || !rootPage) throw new Error(`no page of ${table}`);
+  await damageDatabaseFile(page, (rootPage - 1) * pageSize + (rootPage === 1 ? 100 : 0), 100);
+}
+
+/** Leaves the app's note that this browser has created its database before. */
+export async function noteDatabaseCreated(page: Page) {
+  await page.goto(appUrl('/icons/icon-192.png'));
+  await page.evaluate(() => localStorage.setItem('tannhof:database-created', '1'));
+}
+
+/**
+ * Records, for every page of the context, which of `texts` the page has shown (as rendered
+ * text, in the order they first appeared); read with `shownTexts`.
+ */
+export async function recordShownTexts(context: BrowserContext, texts: readonly string[]) {
+  await context.addInitScript((watched: readonly string[]) => {
+    const shown: string[] = [];
+    (window as unknown as { tannhofShown: string[] }).tannhofShown = shown;
+    const look = () => {
+      const text = document.body?.innerText ?? '';
+      for (const watchedText of watched) {
+        if (!shown.includes(watchedText) && text.includes(watchedText)) shown.push(watchedText);
+      }
+    };
+    new MutationObserver(look).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
+  }, texts);
+}
+
+export function shownTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { tannhofShown: string[] }).tannhofShown);
 }
 
 /** Waits until the app's first start is under way far enough for `moment`. */

@@ -13,16 +13,29 @@ import { useState } from 'react';
 import {
   DATABASE_ERROR_TEXTS,
   RETRY_TEXT,
-  UNREADABLE_FILE_TEXTS as TEXTS,
+  WAY_OUT_TEXTS as TEXTS,
   backupFileName,
 } from './databaseErrorTexts';
 import type { OpenFailureReason } from '../db/driver';
 
-/** The ways out of an unreadable file: its bytes as they are, and keeping it aside. */
+/** What can be done with the stored file when it cannot be used: neither deletes anything. */
 export interface StoredDatabaseFile {
   exportDatabaseFile(): Promise<Uint8Array>;
-  setAsideDatabaseFile(): Promise<string>;
+  /** Lets the next open start on a new database, keeping whatever is stored. */
+  startAfresh(reason: OpenFailureReason): Promise<void>;
 }
+
+type WayOut = 'download' | 'startAfresh';
+
+/** What the page offers beside "Erneut versuchen"; restoring a backup joins this table. */
+const WAYS_OUT: Readonly<Record<OpenFailureReason, readonly WayOut[]>> = {
+  broken: ['download', 'startAfresh'],
+  missing: ['startAfresh'],
+  locked: [],
+  unsupported: [],
+  quota: [],
+  unknown: [],
+};
 
 function offerDownload(bytes: Uint8Array, fileName: string) {
   const url = URL.createObjectURL(
@@ -46,11 +59,13 @@ export function DatabaseErrorPage({
 }: {
   reason: OpenFailureReason;
   onRetry: () => void;
-  /** Offered for an unreadable file only. */
+  /** Offered where the reason has ways out. */
   storedFile?: StoredDatabaseFile;
 }) {
   const { title, text } = DATABASE_ERROR_TEXTS[reason];
-  const waysOut = reason === 'broken' ? storedFile : undefined;
+  const offered = storedFile ? WAYS_OUT[reason] : [];
+  const waysOut = offered.length > 0 ? storedFile : undefined;
+  const confirmText = reason === 'missing' ? TEXTS.confirmText.missing : TEXTS.confirmText.broken;
   const [busy, setBusy] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [outcome, setOutcome] = useState<string | undefined>(undefined);
@@ -75,7 +90,7 @@ export function DatabaseErrorPage({
     setBusy(true);
     setOutcome(undefined);
     try {
-      console.debug('unreadable file kept as', await file.setAsideDatabaseFile());
+      await file.startAfresh(reason);
     } catch (error) {
       console.debug('setting the file aside failed', error);
       setOutcome(TEXTS.startAfreshFailed);
@@ -110,22 +125,26 @@ export function DatabaseErrorPage({
         <Typography>{text}</Typography>
         {waysOut ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1, width: '100%' }}>
-            <Button
-              variant="contained"
-              disabled={busy}
-              onClick={() => void download(waysOut)}
-              sx={pill}
-            >
-              {TEXTS.download}
-            </Button>
-            <Button
-              variant="outlined"
-              disabled={busy}
-              onClick={() => setConfirming(true)}
-              sx={pill}
-            >
-              {TEXTS.startAfresh}
-            </Button>
+            {offered.includes('download') && (
+              <Button
+                variant="contained"
+                disabled={busy}
+                onClick={() => void download(waysOut)}
+                sx={pill}
+              >
+                {TEXTS.download}
+              </Button>
+            )}
+            {offered.includes('startAfresh') && (
+              <Button
+                variant={offered[0] === 'startAfresh' ? 'contained' : 'outlined'}
+                disabled={busy}
+                onClick={() => setConfirming(true)}
+                sx={pill}
+              >
+                {TEXTS.startAfresh}
+              </Button>
+            )}
             <Button variant="text" disabled={busy} onClick={onRetry} sx={pill}>
               {RETRY_TEXT}
             </Button>
@@ -148,9 +167,10 @@ export function DatabaseErrorPage({
         >
           <DialogTitle id="start-afresh-title">{TEXTS.confirmTitle}</DialogTitle>
           <DialogContent>
-            <DialogContentText id="start-afresh-text">{TEXTS.confirmText}</DialogContentText>
+            <DialogContentText id="start-afresh-text">{confirmText}</DialogContentText>
           </DialogContent>
-          <DialogActions>
+          {/* With large text the two buttons take a line each rather than running out. */}
+          <DialogActions disableSpacing sx={{ flexWrap: 'wrap', gap: 1 }}>
             <Button onClick={() => setConfirming(false)} sx={{ textTransform: 'none' }}>
               {TEXTS.cancel}
             </Button>

@@ -20,6 +20,10 @@ export const DATABASE_ERROR_TEXTS: Readonly<
     title: 'Daten nicht lesbar',
     text: 'Die gespeicherten Daten von Tannhof konnten nicht gelesen werden. Es wurde nichts gelöscht. Du kannst die Datei als Sicherung herunterladen oder neu beginnen; die unlesbare Datei bleibt dabei auf diesem Gerät erhalten.',
   },
+  missing: {
+    title: 'Daten nicht gefunden',
+    text: 'Deine gespeicherten Daten wurden nicht gefunden. Tannhof hat sie auf diesem Gerät gespeichert, aber sie sind nicht mehr da, zum Beispiel weil die Website-Daten des Browsers gelöscht wurden. Du kannst neu beginnen.',
+  },
   unknown: {
     title: 'Tannhof konnte nicht starten',
     text: 'Die Datenbank von Tannhof konnte nicht geöffnet werden. Es wurde nichts gelöscht. Bitte versuche es erneut.',
@@ -28,15 +32,18 @@ export const DATABASE_ERROR_TEXTS: Readonly<
 
 export const RETRY_TEXT = 'Erneut versuchen';
 
-/** The two ways out of an unreadable file; neither deletes anything. */
-export const UNREADABLE_FILE_TEXTS = {
+/** The ways out of an unreadable or vanished file; none deletes anything. */
+export const WAY_OUT_TEXTS = {
   download: 'Sicherung herunterladen',
   downloaded: (fileName: string) => `Die Sicherung wurde als „${fileName}“ heruntergeladen.`,
   downloadFailed: 'Die Sicherung konnte nicht erstellt werden. Es wurde nichts verändert.',
   startAfresh: 'Neu beginnen',
   confirmTitle: 'Neu beginnen?',
-  confirmText:
-    'Tannhof legt neue Daten an und startet wie beim ersten Mal; deine bisherigen Angaben und Favoriten sind dann nicht mehr zu sehen. Die unlesbare Datei wird nicht gelöscht, sondern unter anderem Namen auf diesem Gerät aufbewahrt. Lade vorher eine Sicherung herunter, wenn du sie mitnehmen möchtest.',
+  confirmText: {
+    broken:
+      'Tannhof legt neue Daten an und startet wie beim ersten Mal; deine bisherigen Angaben und Favoriten sind dann nicht mehr zu sehen. Die unlesbare Datei wird nicht gelöscht, sondern unter anderem Namen auf diesem Gerät aufbewahrt. Lade vorher eine Sicherung herunter, wenn du sie mitnehmen möchtest.',
+    missing: 'Tannhof legt neue Daten an und startet wie beim ersten Mal.',
+  },
   confirm: 'Neu beginnen',
   cancel: 'Abbrechen',
   startAfreshFailed: 'Neu beginnen ist nicht gelungen. Es wurde nichts gelöscht.',

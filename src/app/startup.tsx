@@ -3,8 +3,10 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AppShell } from './appShell';
 import { DatabaseErrorPage } from './databaseErrorPage';
 import { DbManager } from '../db/dbManager';
-import { DatabaseOpenError } from '../db/driver';
 import { databaseProbablyExists } from '../db/createdHint';
+import { firstVisitRoom } from '../db/openEarly';
+import { classifyOpenFailure } from '../db/openFailure';
+import { storedDatabase } from '../db/storedDatabase';
 import { FIRST_START_ROUTE, getInitialRoute } from './initialRoute';
 import { hyphenateWhereBrowserCannot } from '../platform/hyphenation';
 import { whenIdle } from '../platform/idle';
@@ -31,12 +33,13 @@ whenIdle(() => void hyphenateWhereBrowserCannot(document.body));
 
 function showDatabaseError(error: unknown) {
   console.debug('database could not be opened', error);
-  const reason = error instanceof DatabaseOpenError ? error.reason : 'unknown';
+  // A damaged page found by the first statement is as unreadable as one found by the open.
+  const reason = classifyOpenFailure(error);
   root.render(
     <AppShell>
       <DatabaseErrorPage
         reason={reason}
-        storedFile={DbManager.instance}
+        storedFile={storedDatabase}
         onRetry={() => {
           DbManager.instance.reset();
           void start();
@@ -61,12 +64,26 @@ function render(route: string) {
 }
 
 async function start() {
-  registerServiceWorker();
   void lockPortrait();
+  // On a storage without room for a first visit, the database comes first: the offline copy
+  // and the onboarding wait until its file is open, so that a storage too small (or refused)
+  // shows its message and nothing before it.
+  const cramped = (await firstVisitRoom) === false;
+  if (!cramped) registerServiceWorker();
   // Most likely a first start: the onboarding needs no data, so it is drawn while the engine
   // starts and the catalogue is stored. Whatever a tap writes still waits for the database.
   const shownEarly = databaseProbablyExists() ? undefined : FIRST_START_ROUTE;
-  if (shownEarly !== undefined) render(shownEarly);
+  if (shownEarly !== undefined && !cramped) render(shownEarly);
+  const fileOpen = DbManager.instance.fileOpen.then(
+    () => {
+      if (!cramped) return;
+      registerServiceWorker();
+      if (shownEarly !== undefined) render(shownEarly);
+    },
+    () => {
+      // The route read below reports the failure.
+    },
+  );
   // The first read opens (and on the first start creates) the database.
   let route: string;
   try {
@@ -75,6 +92,7 @@ async function start() {
     showDatabaseError(error);
     return;
   }
+  await fileOpen;
   if (route !== shownEarly) render(route);
   void requestPersistentStorage();
 }

@@ -1,12 +1,13 @@
-// A note beside the database that it has been created once. It only decides what to start
-// early; a wrong note (storage cleared in part) costs time, never data.
+// A note beside the database that it has been created on this device. It decides what to
+// start early, and it tells a vanished file from a first start: the note stays until the
+// user chooses to start afresh.
 const KEY = 'tannhof:database-created';
 
 function storage(): Storage | undefined {
   try {
     return globalThis.localStorage;
   } catch {
-    // Storage blocked: no hint, the slower order still works.
+    // Storage blocked: no note, the slower order still works.
     return undefined;
   }
 }
@@ -20,6 +21,15 @@ export function rememberDatabaseCreated(): void {
   try {
     storage()?.setItem(KEY, '1');
   } catch {
-    // Only a hint.
+    // Only a note.
+  }
+}
+
+/** The next open may create a new file: the user has chosen to start afresh. */
+export function forgetDatabaseCreated(): void {
+  try {
+    storage()?.removeItem(KEY);
+  } catch {
+    // Blocked storage kept no note either.
   }
 }

@@ -36,6 +36,7 @@ export class DbManager {
   private gate = new OpeningDriver();
   private _connection = new Connection(this.gate, dataChanges);
   private opening: Promise<Connection> | undefined;
+  private fileOpening: Promise<void> | undefined;
 
   private constructor() {}
 
@@ -52,8 +53,22 @@ export class DbManager {
 
   /** The connection once the file is open (and created or moved forward). */
   get database(): Promise<Connection> {
-    this.opening ??= this.open();
+    if (!this.opening) {
+      let fileOpen: () => void = () => {};
+      this.fileOpening = new Promise<void>((resolve) => (fileOpen = resolve));
+      this.opening = this.open(fileOpen);
+    }
     return this.opening;
+  }
+
+  /**
+   * Resolves once the file of the open under way (starting one, as `database` does) is open and
+   * usable, before a first start's create step runs: the storage has given the file its room
+   * by then. Rejects as `database` does.
+   */
+  get fileOpen(): Promise<void> {
+    const opening = this.database.then(() => {});
+    return Promise.race([this.fileOpening ?? opening, opening]);
   }
 
   /**
@@ -101,13 +116,14 @@ export class DbManager {
     this.gate = new OpeningDriver();
     this._connection = new Connection(this.gate, dataChanges);
     this.opening = undefined;
+    this.fileOpening = undefined;
   }
 
-  private async open(): Promise<Connection> {
+  private async open(fileOpen: () => void): Promise<Connection> {
     const gate = this.gate;
     const connection = this._connection;
     try {
-      const driver = await this._initDb();
+      const driver = await this._initDb(fileOpen);
       if (gate !== this.gate) throw new Error('connection closed');
       gate.opened(driver);
       return connection;
@@ -120,7 +136,7 @@ export class DbManager {
   }
 
   /** Opens the file and brings its contents to the current version; gives the open driver. */
-  private async _initDb(): Promise<Driver> {
+  private async _initDb(fileOpen: () => void): Promise<Driver> {
     // On a first start the catalogue downloads while the engine starts, not inside the
     // create command.
     const catalogue = databaseProbablyExists() ? undefined : loadCatalogueText();
@@ -137,13 +153,16 @@ export class DbManager {
     // The open's own requests go straight to the engine, ahead of everything waiting.
     const direct = new Connection(driver, dataChanges);
     const found = await readSchemaState(direct);
+    if (found.kind === 'damaged') throw new DatabaseOpenError('broken', found.why);
+    // A file this device created before and that is gone now is no first start.
+    if (found.kind === 'new' && databaseProbablyExists()) {
+      throw new DatabaseOpenError('missing', 'no stored database, though one was created here');
+    }
+    fileOpen();
     switch (found.kind) {
-      case 'damaged':
-        throw new DatabaseOpenError('broken', found.why);
       case 'new': {
         performance.mark('tannhof:create-start');
         await this._createDb(direct, await (catalogue ?? loadCatalogueText()));
-        rememberDatabaseCreated();
         // Read by the benchmark; costs nothing otherwise.
         performance.measure('tannhof:create', 'tannhof:create-start');
         break;
@@ -156,6 +175,8 @@ export class DbManager {
       case 'current':
         break;
     }
+    // Also after storage that lost the note alone: the next start knows the file again.
+    if (!databaseProbablyExists()) rememberDatabaseCreated();
     return driver;
   }
 

@@ -2,9 +2,13 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { DatabaseOpenError } from './driver';
+import { checkIntact } from './integrity';
 import { asOpenFailure } from './openFailure';
 import { fittingCapacity } from './poolCapacity';
+import { isAppFileName } from './poolHeader';
+import { findLostDatabases, lostDatabaseBytes, type LostDatabase } from './poolRescue';
 import { prepareDatabase } from './engineRequests';
+import { explainFailure, watchStorageRefusals } from './storageRefusals';
 import { serveDatabase } from './workerHost';
 import {
   DATABASE_FILE,
@@ -55,47 +59,81 @@ async function fitCapacity(pool: SAHPoolUtil): Promise<void> {
   else if (capacity > wanted) await pool.reduceCapacity(capacity - wanted);
 }
 
-async function installPool(sqlite3: Sqlite3): Promise<SAHPoolUtil> {
+/**
+ * Runs `work` again while the files are still held by a page that is just going away: its
+ * handles are released a little after its lock.
+ */
+async function retryWhileHeld<T>(work: (attempt: number) => Promise<T>): Promise<T> {
   const deadline = Date.now() + OPEN_WAIT_MS;
   for (let attempt = 0; ; attempt++) {
     try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({
-        initialCapacity: 2,
-        preserveOnInitFailure: true,
-        forceReinitIfPreviouslyFailed: attempt > 0,
-      } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
-      await fitCapacity(pool);
-      return pool;
+      return await work(attempt);
     } catch (error) {
       const failure = asOpenFailure(error);
-      // Handles of a page that is just going away are released a little late.
       if (failure.reason !== 'locked' || Date.now() > deadline) throw failure;
       await sleep(RETRY_INTERVAL_MS);
     }
   }
 }
 
-async function openPool(): Promise<{ sqlite3: Sqlite3; pool: SAHPoolUtil }> {
+function installPool(sqlite3: Sqlite3): Promise<SAHPoolUtil> {
+  return retryWhileHeld(async (attempt) => {
+    const pool = await sqlite3.installOpfsSAHPoolVfs({
+      initialCapacity: 2,
+      preserveOnInitFailure: true,
+      forceReinitIfPreviouslyFailed: attempt > 0,
+    } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
+    await fitCapacity(pool);
+    return pool;
+  });
+}
+
+type InstalledPool = { kind: 'installed'; sqlite3: Sqlite3; pool: SAHPoolUtil };
+/** Databases under damaged headers were found: the pool stays uninstalled, so nothing drops them. */
+type LostPool = { kind: 'lost'; lost: LostDatabase[]; engine: Promise<Sqlite3> };
+
+async function openPool(): Promise<InstalledPool | LostPool> {
   if (!navigator.storage?.getDirectory || !navigator.locks) {
     throw new DatabaseOpenError('unsupported', 'OPFS or Web Locks missing');
   }
-  const enginePromise = sqlite3InitModule();
+  watchStorageRefusals();
+  const engine = sqlite3InitModule();
+  engine.catch(() => {
+    // Reported by whoever awaits the engine.
+  });
   if (!(await takeLock())) throw new DatabaseOpenError('locked', 'lock held elsewhere');
-  const sqlite3 = await enginePromise;
-  return { sqlite3, pool: await installPool(sqlite3) };
+  // Read while the engine loads; the install would empty a slot whose header it distrusts.
+  const lost = await retryWhileHeld(() => findLostDatabases());
+  if (lost.length > 0) return { kind: 'lost', lost, engine };
+  const sqlite3 = await engine;
+  return { kind: 'installed', sqlite3, pool: await installPool(sqlite3) };
 }
 
-function openFile(pool: SAHPoolUtil): Database {
+/**
+ * On a new file, lets the storage refuse the journal's room now, at the open, rather than
+ * halfway through the create step: a write that is rolled back at once.
+ */
+function claimRoom(sqlite3: Sqlite3, db: Database) {
+  if (Number(db.selectValue('PRAGMA page_count')) > 0) return;
+  db.exec('BEGIN EXCLUSIVE');
+  try {
+    db.exec('CREATE TABLE room_check (x)');
+  } finally {
+    if (!sqlite3.capi.sqlite3_get_autocommit(db.pointer as number)) db.exec('ROLLBACK');
+  }
+}
+
+function openFile({ sqlite3, pool }: InstalledPool): Database {
   let db: Database | undefined;
   try {
     db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
-    // Reading the header now turns a broken file into an open failure, not a later surprise.
-    db.exec('PRAGMA user_version');
+    checkIntact(db);
+    claimRoom(sqlite3, db);
     prepareDatabase(db);
     return db;
   } catch (error) {
     db?.close();
-    throw asOpenFailure(error);
+    throw asOpenFailure(explainFailure(error));
   }
 }
 
@@ -113,40 +151,81 @@ const opened = openPool().catch((error: unknown) => Promise.reject(asOpenFailure
 opened.catch(() => {
   // Reported by every request.
 });
-const database = opened.then(({ pool }) => openFile(pool));
+const database = opened.then((state) => {
+  if (state.kind === 'lost') {
+    throw new DatabaseOpenError(
+      'broken',
+      `database under a damaged pool header in ${state.lost[0]?.slot}`,
+    );
+  }
+  return openFile(state);
+});
 database.catch(() => {
   // Reported by every request.
 });
 
 /**
- * Keeps the database file (and a journal beside it) under a new name and removes the old
- * names only once the copies read back byte for byte; the next open creates a new file.
+ * The pool, installed now if it was held back for lost databases: once each of them has a
+ * copy, the install may drop or hide them.
  */
-async function setAside(): Promise<string> {
-  const { sqlite3, pool } = await opened;
+async function installedPool(): Promise<InstalledPool> {
+  const state = await opened;
+  if (state.kind === 'installed') return state;
+  const uncopied = state.lost.find((lost) => lost.copy === undefined);
+  if (uncopied) throw new Error(`no copy of the database in ${uncopied.slot}`);
+  const sqlite3 = await state.engine;
+  return { kind: 'installed', sqlite3, pool: await installPool(sqlite3) };
+}
+
+const SQLITE_SIGNATURE = 'SQLite format 3\0';
+const carriesDatabase = (bytes: Uint8Array) =>
+  new TextDecoder().decode(bytes.subarray(0, SQLITE_SIGNATURE.length)) === SQLITE_SIGNATURE;
+
+/**
+ * Keeps the database file (and a journal beside it), and every database under a damaged name,
+ * under new names and removes the old names only once the copies read back byte for byte; the
+ * next open creates a new file. Lost databases the install dropped live on as their copies.
+ */
+async function setAside(): Promise<string[]> {
+  const heldBack = (await opened).kind === 'lost';
+  const { sqlite3, pool } = await installedPool();
   // This worker serves no more statements once the file is gone; the page starts a new one.
   (await database.catch(() => undefined))?.close();
   const names = pool.getFileNames();
-  if (!names.includes(DATABASE_FILE)) throw new Error('no stored file to set aside');
-  const kept = keptFileName(new Date());
-  const moves = [
-    [DATABASE_FILE, kept],
-    [JOURNAL_FILE, `${kept}-journal`],
-  ].filter(([from]) => names.includes(from as string)) as [string, string][];
+  if (!heldBack && !names.includes(DATABASE_FILE)) throw new Error('no stored file to set aside');
+  const misnamed = names.filter(
+    (name) => !isAppFileName(name) && carriesDatabase(pool.exportFile(name)),
+  );
+  const at = Date.now();
+  const moves: [string, string][] = [];
+  for (const from of [DATABASE_FILE, ...misnamed].filter((name) => names.includes(name))) {
+    // A millisecond apart: several files kept at once get names of their own.
+    const kept = keptFileName(new Date(at + moves.length));
+    moves.push([from, kept]);
+    if (from === DATABASE_FILE && names.includes(JOURNAL_FILE)) {
+      moves.push([JOURNAL_FILE, `${kept}-journal`]);
+    }
+  }
   await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + moves.length);
   for (const [from, to] of moves) writePoolFile(sqlite3, pool, to, pool.exportFile(from));
   for (const [from] of moves) pool.unlink(from);
-  return kept;
+  return moves.map(([, to]) => to);
+}
+
+/** The stored database's bytes, or those of the newest lost one while the pool is held back. */
+async function exportDatabase(): Promise<Uint8Array> {
+  const state = await opened;
+  if (state.kind === 'lost') return lostDatabaseBytes(state.lost[0] as LostDatabase);
+  return state.pool.exportFile(DATABASE_FILE);
 }
 
 async function runFileTask(task: FileTask): Promise<FileTaskResult> {
   try {
-    if (task === 'setAside') return { task, keptAs: await setAside() };
-    const { pool } = await opened;
-    return { task, bytes: pool.exportFile(DATABASE_FILE) };
+    if (task === 'setAside') return { task, keptAs: (await setAside()).join(', ') };
+    return { task, bytes: await exportDatabase() };
   } catch (error) {
     throw error instanceof DatabaseOpenError ? error : asOpenFailure(error);
   }
 }
 
-serveDatabase(() => database, runFileTask);
+serveDatabase(() => database, runFileTask, explainFailure);

@@ -48,8 +48,12 @@ export interface Driver {
   onLost?(listener: (error: Error) => void): void;
 }
 
-/** Why the database could not be opened, as far as the user needs to know. */
-export type OpenFailureReason = 'unsupported' | 'locked' | 'quota' | 'broken' | 'unknown';
+/**
+ * Why the database could not be opened, as far as the user needs to know. 'missing': a file
+ * this device created before is not there any more.
+ */
+export type OpenFailureReason =
+  'unsupported' | 'locked' | 'quota' | 'broken' | 'missing' | 'unknown';
 
 export class DatabaseOpenError extends Error {
   readonly reason: OpenFailureReason;

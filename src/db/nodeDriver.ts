@@ -32,6 +32,26 @@ export class NodeDriver implements Driver {
     return new NodeDriver(db);
   }
 
+  /** A database holding a copy of a file's `bytes`, damaged or not, in memory. */
+  static async fromBytes(bytes: Uint8Array): Promise<NodeDriver> {
+    const sqlite3 = await loadSqliteEngine();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    const copy = sqlite3.wasm.allocFromTypedArray(bytes);
+    const { SQLITE_DESERIALIZE_FREEONCLOSE, SQLITE_DESERIALIZE_RESIZEABLE } = sqlite3.capi;
+    db.checkRc(
+      sqlite3.capi.sqlite3_deserialize(
+        db.pointer as number,
+        'main',
+        copy,
+        bytes.byteLength,
+        bytes.byteLength,
+        SQLITE_DESERIALIZE_FREEONCLOSE | SQLITE_DESERIALIZE_RESIZEABLE,
+      ),
+    );
+    prepareDatabase(db);
+    return new NodeDriver(db);
+  }
+
   send<R extends EngineRequest>(request: R): Promise<EngineReply<R>> {
     try {
       return Promise.resolve(unpackReply(executeRequest(this.db, request)) as EngineReply<R>);

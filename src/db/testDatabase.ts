@@ -1,4 +1,5 @@
 import type { Connection } from './connection';
+import { forgetDatabaseCreated } from './createdHint';
 import { DbManager } from './dbManager';
 import { NodeDriver } from './nodeDriver';
 
@@ -10,6 +11,8 @@ export async function openTestDatabase(
   filename = ':memory:',
 ): Promise<{ connection: Connection; driver: NodeDriver }> {
   let driver: NodeDriver | undefined;
+  // A new file on a device that has not created one before.
+  forgetDatabaseCreated();
   DbManager.instance.reset(async () => {
     driver = await NodeDriver.open(filename);
     return driver;

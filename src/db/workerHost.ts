@@ -17,11 +17,13 @@ function failureReply(id: number, error: unknown): WorkerReply {
 /**
  * Serves the page's requests inside a worker: strictly one after another, in arrival order,
  * each after the database has been opened; a command runs whole before the next message.
- * `runFileTask` works on the stored file itself and does not wait for the open.
+ * `runFileTask` works on the stored file itself and does not wait for the open;
+ * `explainFailure` may tell what a failed request means.
  */
 export function serveDatabase(
   open: () => Promise<Database>,
   runFileTask?: (task: FileTask) => Promise<FileTaskResult>,
+  explainFailure: (error: unknown) => unknown = (error) => error,
 ): void {
   const opened = open();
   opened.catch(() => {
@@ -70,7 +72,7 @@ export function serveDatabase(
         reply({ id, ok: true, reply: result, workerMs: performance.now() - started });
       }
     } catch (error) {
-      reply(failureReply(id, error));
+      reply(failureReply(id, explainFailure(error)));
     }
   }
 
