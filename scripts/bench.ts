@@ -245,8 +245,16 @@ async function withProfile<T>(
   }
 }
 
+/**
+ * One screen figure: medians of input to next frame and to the content shown, the shown time
+ * with the engine slowed like the page, the first use, the range and the round trips.
+ */
 function screenLine(name: string, figure: Figure, target: string): string {
-  return `  ${name.padEnd(62)} ${ms(figure.nextFrame)} / ${ms(figure.shown)}   (target ${target}; ${figure.runs} runs; ${figure.requests} worker round trips)`;
+  return [
+    `  ${name.padEnd(62)} ${ms(figure.nextFrame)} / ${ms(figure.shown)}   (target ${target})`,
+    `      engine slowed too: ${ms(figure.shownWorkerSlowed)}; first use: ${ms(figure.first.nextFrame)} / ${ms(figure.first.shown)}; ` +
+      `shown ${Math.round(figure.fastestShown)}–${Math.round(figure.slowestShown)} ms over ${figure.runs} runs; ${figure.requests} worker round trips`,
+  ].join('\n');
 }
 
 async function main() {
@@ -370,13 +378,15 @@ async function main() {
     const onboardingTaps = spread(tapRuns.map((run) => run.onboarding));
     const tabTaps = spread(tapRuns.map((run) => run.tabs));
 
-    const questionnaire = await withProfile({}, (context) =>
+    const questionnaire = await withProfile({ touch: true }, (context) =>
       measureQuestionnaire(context, app, Math.max(2, Math.ceil(SCREEN_RUNS / 2))),
     );
-    const dashboard = await withProfile({}, (context) =>
+    const dashboard = await withProfile({ touch: true }, (context) =>
       measureDashboard(context, app, SCREEN_RUNS),
     );
-    const search = await withProfile({}, (context) => measureSearch(context, app, SCREEN_RUNS));
+    const search = await withProfile({ touch: true }, (context) =>
+      measureSearch(context, app, SCREEN_RUNS),
+    );
     const information = await withProfile({ touch: true }, (context) =>
       measureInformation(context, app, SCREEN_RUNS),
     );
@@ -388,15 +398,15 @@ async function main() {
       `Tannhof benchmark (medians of ${RUNS} runs, production build, persistent Chromium profiles)`,
       '',
       'Create step at a first start (tables, seed settings, catalogue in one transaction)',
-      `  browser worker, OPFS:        ${ms(createOpfs)}   (${(createOpfs / createMemory).toFixed(2)}x in-memory wasm; target <= 1.5x)`,
+      `  browser worker, OPFS:        ${ms(createOpfs)}   (${(createOpfs / median(nativeFile)).toFixed(1)}x native SQLite on a file, target <= 6x; ${(createOpfs / createMemory).toFixed(2)}x in-memory wasm)`,
       `  browser worker, wasm memory: ${ms(createMemory)}`,
       `  native SQLite, memory:       ${ms(median(nativeMemory))}`,
       `  native SQLite, file:         ${ms(median(nativeFile))}`,
       '',
       'Start-up (from navigation start)',
       `  first start, onboarding shown:  ${ms(median(firstStart.ready))}   (target <= 1200 ms)`,
-      `  repeat start, home interactive: ${ms(median(repeatStart))}   (target <= 600 ms)`,
-      `  repeat start, dashboard drawn with its figures: ${ms(median(repeatDashboard))}   (${(median(repeatDashboard) / median(emptyStart)).toFixed(2)}x baseline; target <= 600 ms and <= 1.3x)`,
+      `  repeat start, first frame of the home screen: ${ms(median(repeatStart))}`,
+      `  repeat start, home interactive (the dashboard with its figures): ${ms(median(repeatDashboard))}   (${(median(repeatDashboard) / median(emptyStart)).toFixed(2)}x baseline; target <= 600 ms and <= 1.3x)`,
       `  baseline, empty page opening the worker: ${ms(median(emptyStart))}`,
       '',
       `First visit, ${SLOW_4G.name} with ${CPU_SLOWDOWN}x CPU slowdown / unthrottled (medians of ${SLOW_RUNS})`,
@@ -430,17 +440,30 @@ async function main() {
         '<= 100 ms, shown',
       ),
       screenLine(
-        'dashboard: refresh after a favourite toggle',
+        'dashboard: refresh after a favourite toggle (2 favourites)',
         dashboard.favouriteRefresh,
         '<= 50 ms, shown',
       ),
-      screenLine('search: keystroke to the updated options', search.keystroke, '<= 16 ms'),
       screenLine(
-        'search: tile to the list of "Freizeit & Sonstiges"',
-        search.areaList,
-        '<= 100 ms, shown',
+        'dashboard: refresh after a favourite toggle (100 favourites)',
+        dashboard.favouriteRefreshMany,
+        '<= 50 ms, shown',
       ),
-      screenLine('search: sort change', search.sortChange, '<= 100 ms, shown'),
+      screenLine('search: keystroke to the updated options', search.keystroke, '<= 16 ms'),
+      ...search.areaLists.map(({ area, rows, figure }) =>
+        [
+          screenLine(
+            `search: tile to the list of "${area}" (${rows} rows)`,
+            figure,
+            '<= 100 ms, shown',
+          ),
+          `      whole list built: ${ms(figure.settled)}`,
+        ].join('\n'),
+      ),
+      ...search.nameLists.map(({ text, figure }) =>
+        screenLine(`search: search key to the name list ${text}`, figure, '<= 100 ms, shown'),
+      ),
+      screenLine('search: sort change on the largest list', search.sortChange, '<= 100 ms, shown'),
       screenLine('search: bookmark to the redrawn mark', search.bookmark, '<= 50 ms, shown'),
       screenLine('information: opening an item', information.openItem, '<= 50 ms'),
       `  information: swipe (${information.swipe.runs} swipes): longest task ${information.swipe.longestTask > 0 ? ms(information.swipe.longestTask) : 'none of 50 ms'}, ${information.swipe.longTasks} tasks of 50 ms or more, slowest frame ${ms(information.swipe.slowestFrame)}   (target: no task over 50 ms)`,

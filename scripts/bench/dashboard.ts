@@ -2,11 +2,14 @@
 // dashboard's refresh after a favourite toggle.
 import type { BrowserContext, Page } from 'playwright-core';
 import { figureOf, openHome, slowDown, tab, type Figure } from './appSession';
+import { runSqlWhileAppClosed } from '../../e2e/support/app';
 import { measureInteraction, type Interaction } from './probe';
 
 export interface DashboardFigures {
   openResults: Figure;
   favouriteRefresh: Figure;
+  /** The same with a hundred favourites on the dashboard. */
+  favouriteRefreshMany: Figure;
 }
 
 const FAVOURITES = ['Bohrmaschine', 'Rasenmäher'];
@@ -37,7 +40,7 @@ export async function measureDashboard(
   await page.getByRole('button', { name: 'Produktsuche' }).click();
   await tab(page, 1).getByRole('button', { name: 'Freizeit & Sonstiges', exact: true }).click();
   for (const name of FAVOURITES) {
-    const bookmark = searchRow(page, name).getByRole('button', { name: 'Favorit' });
+    const bookmark = searchRow(page, name).locator('button[aria-pressed]');
     await bookmark.click();
     await page.waitForFunction(
       (element) => element?.getAttribute('aria-pressed') === 'true',
@@ -54,32 +57,54 @@ export async function measureDashboard(
   const openResults: Interaction[] = [];
   for (let run = 0; run < runs; run++) {
     const card = dashboard.getByRole('button', { name: /^Deine jährlichen CO₂-Emissionen/ });
-    openResults.push(await measureInteraction(page, () => card.click(), resultsShown));
+    openResults.push(await measureInteraction(page, () => card.tap(), resultsShown));
     await dashboard.getByRole('button', { name: 'Zum Dashboard' }).click();
     await dashboard.getByTestId('dashboard-total').waitFor();
   }
 
-  const refreshes: Interaction[] = [];
-  for (let run = 0; run < runs; run++) {
-    const name = FAVOURITES[run % FAVOURITES.length] as string;
-    const bookmark = dashboard
-      .getByTestId('search-result')
-      .filter({ has: page.getByRole('button', { name, exact: true }) })
-      .getByRole('button', { name: 'Favorit' });
-    refreshes.push(
-      await measureInteraction(page, () => bookmark.click(), favouriteCount, {
-        arg: FAVOURITES.length - 1,
-      }),
-    );
-    // Back on the list through the search tab.
-    await page.getByRole('button', { name: 'Produktsuche' }).click();
-    await searchRow(page, name).getByRole('button', { name: 'Favorit' }).click();
-    await page.getByRole('button', { name: 'Dashboard' }).click();
-    await dashboard
-      .getByTestId('search-result')
-      .nth(FAVOURITES.length - 1)
-      .waitFor();
-  }
+  const refreshes = async () => {
+    const shown = await dashboard.getByTestId('search-result').count();
+    const samples: Interaction[] = [];
+    for (let run = 0; run < runs; run++) {
+      const name = FAVOURITES[run % FAVOURITES.length] as string;
+      const bookmark = dashboard
+        .getByTestId('search-result')
+        .filter({ has: page.getByRole('button', { name, exact: true }) })
+        .locator('button[aria-pressed]');
+      samples.push(
+        await measureInteraction(page, () => bookmark.tap(), favouriteCount, { arg: shown - 1 }),
+      );
+      // Back on the list through the search tab.
+      await page.getByRole('button', { name: 'Produktsuche' }).click();
+      await searchRow(page, name).locator('button[aria-pressed]').click();
+      await page.getByRole('button', { name: 'Dashboard' }).click();
+      await dashboard
+        .getByTestId('search-result')
+        .nth(shown - 1)
+        .waitFor();
+    }
+    return figureOf(samples);
+  };
+  const fewFavourites = await refreshes();
+
+  // A hundred favourites: how the dashboard's refresh grows with its list.
+  await runSqlWhileAppClosed(
+    page,
+    'UPDATE products SET is_favourite = 1 WHERE sea_id IN (SELECT sea_id FROM products ' +
+      'WHERE behavior IN (0, 2) AND is_favourite = 0 ORDER BY id LIMIT 98)',
+  );
+  await page.goto(url);
+  await dashboard.getByTestId('search-result').nth(99).waitFor();
+  await page.getByRole('button', { name: 'Produktsuche' }).click();
+  await tab(page, 1).getByRole('button', { name: 'Freizeit & Sonstiges', exact: true }).click();
+  await searchRow(page, FAVOURITES[0] as string).waitFor();
+  await page.getByRole('button', { name: 'Dashboard' }).click();
+  await slowDown(page);
+  const manyFavourites = await refreshes();
   await page.close();
-  return { openResults: figureOf(openResults), favouriteRefresh: figureOf(refreshes) };
+  return {
+    openResults: figureOf(openResults),
+    favouriteRefresh: fewFavourites,
+    favouriteRefreshMany: manyFavourites,
+  };
 }

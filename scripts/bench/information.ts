@@ -83,8 +83,8 @@ export async function measureInformation(
   for (let run = 0; run < runs; run++) {
     const summary = shown.locator('.MuiAccordionSummary-root').nth(run % 3);
     // Opening, then closing again; both redraw the item.
-    items.push(await measureInteraction(page, () => summary.click()));
-    await measureInteraction(page, () => summary.click());
+    items.push(await measureInteraction(page, () => summary.tap()));
+    await measureInteraction(page, () => summary.tap());
   }
 
   const tasks: number[] = [];

@@ -12,12 +12,24 @@ export interface Interaction {
   shown: number;
   /** Messages the page sent to its workers meanwhile: each one a round trip to the engine. */
   requests: number;
+  /**
+   * To the last frame that changed the page before it went quiet: a list built after its first
+   * screenful, a covered page catching up.
+   */
+  settled: number;
+  /**
+   * The engine's own time for those requests (as its replies say). Chromium does not slow a
+   * worker down with the page, so on a phone this part takes the slowdown's times longer too.
+   */
+  workerMs: number;
 }
 
 interface ProbeState {
   outstanding: number;
   /** Every message sent to a worker since the page started. */
   posted: number;
+  /** The engine time the workers' replies reported since the page started. */
+  workerMs: number;
   lastActivity: number;
   armed?: {
     start: number;
@@ -53,7 +65,7 @@ export async function installProbe(context: BrowserContext): Promise<void> {
   // tsx names inner functions through a helper the page does not have.
   await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
   await context.addInitScript((events: string[]) => {
-    const state: ProbeState = { outstanding: 0, posted: 0, lastActivity: 0 };
+    const state: ProbeState = { outstanding: 0, posted: 0, workerMs: 0, lastActivity: 0 };
     window.tannhofProbe = state;
     const Original = window.Worker;
     const post = Original.prototype.postMessage as (...args: unknown[]) => void;
@@ -66,9 +78,11 @@ export async function installProbe(context: BrowserContext): Promise<void> {
     window.Worker = class extends Original {
       constructor(url: string | URL, options?: WorkerOptions) {
         super(url, options);
-        this.addEventListener('message', () => {
+        this.addEventListener('message', (event: MessageEvent) => {
           state.outstanding = Math.max(0, state.outstanding - 1);
           state.lastActivity = performance.now();
+          const reported = (event.data as { workerMs?: unknown } | null)?.workerMs;
+          if (typeof reported === 'number') state.workerMs += reported;
         });
       }
     };
@@ -134,6 +148,7 @@ export async function measureInteraction(
     const armed = { start: NaN, nextFrame: 0 };
     probe.armed = armed;
     const postedBefore = probe.posted;
+    const workerMsBefore = probe.workerMs;
     const page = window as unknown as {
       tannhofProbeUntil: (arg: unknown) => boolean;
       tannhofProbeArg: unknown;
@@ -182,7 +197,9 @@ export async function measureInteraction(
             resolve({
               nextFrame: armed.nextFrame,
               shown: firstShownAt - armed.start,
+              settled: shownAt - armed.start,
               requests: probe.posted - postedBefore,
+              workerMs: probe.workerMs - workerMsBefore,
             });
             return;
           }

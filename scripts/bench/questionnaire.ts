@@ -27,13 +27,11 @@ async function throughPages(page: Page, pageChanges: Interaction[], finishes: In
   for (const area of NEXT_AREAS) {
     const button = page.getByRole('button', { name: `Weiter mit ${area}` });
     await button.scrollIntoViewIfNeeded();
-    pageChanges.push(
-      await measureInteraction(page, () => button.click(), areaShown, { arg: area }),
-    );
+    pageChanges.push(await measureInteraction(page, () => button.tap(), areaShown, { arg: area }));
   }
   const finish = page.getByRole('button', { name: 'Mein Ergebnis anzeigen' });
   await finish.scrollIntoViewIfNeeded();
-  finishes.push(await measureInteraction(page, () => finish.click(), resultsShown));
+  finishes.push(await measureInteraction(page, () => finish.tap(), resultsShown));
 }
 
 async function sliderSteps(page: Page, steps: Interaction[], count: number) {

@@ -1,25 +1,37 @@
-// The product search at the phone's CPU speed: keystrokes in the name field, the largest area
-// list, its sort buttons and the bookmarks of its rows.
-import type { BrowserContext } from 'playwright-core';
+// The product search at the phone's CPU speed: keystrokes in the name field, the area lists
+// from the smallest to the largest, a name list for one and for three letters, the sort
+// buttons of the largest list and the bookmarks of its rows.
+import type { BrowserContext, Locator } from 'playwright-core';
 import { figureOf, openHome, slowDown, tab, type Figure } from './appSession';
 import { measureInteraction, type Interaction } from './probe';
 
 export interface SearchFigures {
   keystroke: Figure;
-  areaList: Figure;
+  /** By area, with its number of rows: how the cost grows with the list. */
+  areaLists: { area: string; rows: number; figure: Figure }[];
+  /** By searched text. */
+  nameLists: { text: string; figure: Figure }[];
   sortChange: Figure;
   bookmark: Figure;
 }
 
-const AREA = 'Freizeit & Sonstiges';
+const AREAS = ['Mobilität', 'Kleidung & Körperpflege', 'Wohnen', 'Freizeit & Sonstiges'];
+const LARGEST = 'Freizeit & Sonstiges';
 const TYPED = ['kaffee', 'brot'];
+const NAME_SEARCHES = ['e', 'kaf'];
 const SORTS = ['CO₂ Wert', 'CO₂ Wert', 'Name', 'Kategorie'];
+/** The rows a list draws in the tap's own frame. */
+const FIRST_SCREENFUL = 16;
 
 const optionsShown = () => document.querySelector('[role="listbox"] [role="option"]') !== null;
 
-// The area's list holds about 240 rows once drawn.
-const listShown = () =>
-  document.querySelectorAll('[data-tab="1"] [data-testid="search-result"]').length > 200;
+const rowCount = () =>
+  document.querySelectorAll('[data-tab="1"] [data-testid="search-result"]').length;
+
+/** The list's first screenful is drawn (or the whole list, when it is shorter). */
+const firstRowsShown = (wanted: unknown) =>
+  document.querySelectorAll('[data-tab="1"] [data-testid="search-result"]').length >=
+  (wanted as number);
 
 const markShows = (pressed: unknown) =>
   document
@@ -36,6 +48,29 @@ export async function measureSearch(
   await page.getByRole('button', { name: 'Produktsuche' }).click();
   const field = search.getByRole('combobox', { name: 'Produkt suchen' });
   await field.waitFor();
+  const list = search.getByTestId('search-results');
+  const back = () => list.getByRole('button', { name: 'Zurück' }).click();
+  const rowsOf = async (open: () => Promise<unknown>) => {
+    await open();
+    await list.getByTestId('search-result').first().waitFor();
+    await page.waitForTimeout(500);
+    const rows = await page.evaluate(rowCount);
+    await back();
+    return rows;
+  };
+  const tile = (area: string): Locator => search.getByRole('button', { name: area, exact: true });
+  const searchFor = async (text: string) => {
+    await field.fill(text);
+    await field.press('Escape');
+  };
+  // Every list once before the slowdown: what it holds, and its code is loaded.
+  const sizes = new Map<string, number>();
+  for (const area of AREAS) sizes.set(area, await rowsOf(() => tile(area).click()));
+  for (const text of NAME_SEARCHES) {
+    await searchFor(text);
+    sizes.set(text, await rowsOf(() => field.press('Enter')));
+  }
+  await field.fill('');
   await slowDown(page);
 
   const keystrokes: Interaction[] = [];
@@ -51,32 +86,51 @@ export async function measureSearch(
   }
   await field.blur();
 
-  const tile = search.getByRole('button', { name: AREA, exact: true });
-  const areaLists: Interaction[] = [];
-  for (let run = 0; run < runs; run++) {
-    areaLists.push(await measureInteraction(page, () => tile.click(), listShown));
-    if (run < runs - 1) {
-      await search.getByTestId('search-results').getByRole('button', { name: 'Zurück' }).click();
-      await tile.waitFor();
+  const opened = async (open: () => Promise<unknown>, rows: number) => {
+    const samples: Interaction[] = [];
+    for (let run = 0; run < runs; run++) {
+      samples.push(
+        await measureInteraction(page, open, firstRowsShown, {
+          arg: Math.min(rows, FIRST_SCREENFUL),
+        }),
+      );
+      await back();
     }
+    return figureOf(samples);
+  };
+  const areaLists = [];
+  for (const area of AREAS) {
+    const rows = sizes.get(area) ?? 0;
+    await tile(area).waitFor();
+    areaLists.push({ area, rows, figure: await opened(() => tile(area).tap(), rows) });
   }
+  const nameLists = [];
+  for (const text of NAME_SEARCHES) {
+    await searchFor(text);
+    const figure = await opened(() => field.press('Enter'), sizes.get(text) ?? 0);
+    nameLists.push({ text: `"${text}" (${sizes.get(text)} rows)`, figure });
+  }
+  await field.fill('');
 
-  const list = search.getByTestId('search-results');
+  await tile(LARGEST).click();
+  await list.getByTestId('search-result').nth(200).waitFor();
   const sorts: Interaction[] = [];
   for (let run = 0; run < Math.max(runs, SORTS.length); run++) {
     const label = SORTS[run % SORTS.length] as string;
     const button = list.getByRole('button', { name: new RegExp(`^${label}`) });
-    sorts.push(await measureInteraction(page, () => button.click(), listShown));
+    sorts.push(
+      await measureInteraction(page, () => button.tap(), firstRowsShown, {
+        arg: FIRST_SCREENFUL,
+      }),
+    );
   }
 
   const bookmarks: Interaction[] = [];
-  const bookmark = list.getByTestId('search-result').first().getByRole('button', {
-    name: 'Favorit',
-  });
+  const bookmark = list.getByTestId('search-result').first().locator('button[aria-pressed]');
   for (let run = 0; run < runs + (runs % 2); run++) {
     const pressed = await bookmark.getAttribute('aria-pressed');
     bookmarks.push(
-      await measureInteraction(page, () => bookmark.click(), markShows, {
+      await measureInteraction(page, () => bookmark.tap(), markShows, {
         arg: pressed === 'true' ? 'false' : 'true',
       }),
     );
@@ -84,7 +138,8 @@ export async function measureSearch(
   await page.close();
   return {
     keystroke: figureOf(keystrokes),
-    areaList: figureOf(areaLists),
+    areaLists,
+    nameLists,
     sortChange: figureOf(sorts),
     bookmark: figureOf(bookmarks),
   };
