@@ -81,7 +81,7 @@ export async function measureDashboard(
       await dashboard
         .getByTestId('search-result')
         .nth(shown - 1)
-        .waitFor();
+        .waitFor({ state: 'attached' });
     }
     return figureOf(samples);
   };
@@ -94,7 +94,9 @@ export async function measureDashboard(
       'WHERE behavior IN (0, 2) AND is_favourite = 0 ORDER BY id LIMIT 98)',
   );
   await page.goto(url);
-  await dashboard.getByTestId('search-result').nth(99).waitFor();
+  // No balance is finished: the tab opens on the questionnaire again.
+  await dashboard.getByRole('button', { name: 'Berechnung abbrechen' }).click();
+  await dashboard.getByTestId('search-result').nth(99).waitFor({ state: 'attached' });
   await page.getByRole('button', { name: 'Produktsuche' }).click();
   await tab(page, 1).getByRole('button', { name: 'Freizeit & Sonstiges', exact: true }).click();
   await searchRow(page, FAVOURITES[0] as string).waitFor();
