@@ -1,7 +1,7 @@
-import type { CommandArgs, CommandName, CommandResult } from './commands/commands';
+import type { CommandArgs, CommandName, CommandResult, TrialName } from './commands/commands';
 import type { DataChanges } from './dataChanges';
-import type { Driver, EngineReply, EngineRequest } from './driver';
-import type { Query, QueryAnswer } from './query';
+import type { Driver, EngineReply, EngineRequest, Row } from './driver';
+import type { Query, QueryAnswers } from './query';
 
 /**
  * The page's side of the database: reads, and commands by name. Every call sends its request
@@ -20,16 +20,26 @@ export class Connection {
   }
 
   /** Several reads in one round trip, answered in the order given. */
-  async readAll<const Q extends readonly Query<unknown>[]>(
+  async readAll<const Q extends readonly Query<unknown>[]>(queries: Q): Promise<QueryAnswers<Q>> {
+    const { rows } = await this.send({ kind: 'read', queries: sqlOf(queries) });
+    return answersOf(queries, rows);
+  }
+
+  /**
+   * Runs a command, reads inside its transaction and rolls it back: the answers show what the
+   * command would leave, and nothing changes, so nothing is published.
+   */
+  async trial<K extends TrialName, const Q extends readonly Query<unknown>[]>(
+    name: K,
+    args: CommandArgs<K>,
     queries: Q,
-  ): Promise<{ -readonly [K in keyof Q]: QueryAnswer<Q[K]> }> {
+  ): Promise<QueryAnswers<Q>> {
     const { rows } = await this.send({
-      kind: 'read',
-      queries: queries.map(({ sql, params }) => ({ sql, params })),
+      kind: 'trial',
+      call: { name, args },
+      queries: sqlOf(queries),
     });
-    return queries.map((query, index) => query.map(rows[index] ?? [])) as {
-      -readonly [K in keyof Q]: QueryAnswer<Q[K]>;
-    };
+    return answersOf(queries, rows);
   }
 
   async command<K extends CommandName>(name: K, args: CommandArgs<K>): Promise<CommandResult<K>> {
@@ -44,6 +54,16 @@ export class Connection {
     this.changes.requestSent();
     return this.driver.send(request);
   }
+}
+
+const sqlOf = (queries: readonly Query<unknown>[]) =>
+  queries.map(({ sql, params }) => ({ sql, params }));
+
+function answersOf<const Q extends readonly Query<unknown>[]>(
+  queries: Q,
+  rows: readonly Row[][],
+): QueryAnswers<Q> {
+  return queries.map((query, index) => query.map(rows[index] ?? [])) as QueryAnswers<Q>;
 }
 
 type Held = { send: (driver: Driver) => void; fail: (error: unknown) => void };

@@ -27,9 +27,16 @@ export type EngineRequest =
   /** Selects answered together, in one round trip, each seeing what the one before saw. */
   | { readonly kind: 'read'; readonly queries: readonly SqlQuery[] }
   /** One operation that writes: run by the engine as one transaction, all of it or none. */
-  | { readonly kind: 'command'; readonly call: CommandCall };
+  | { readonly kind: 'command'; readonly call: CommandCall }
+  /**
+   * A command tried: run in its transaction, the selects answered inside it, then always
+   * rolled back. It changes nothing and reports no change.
+   */
+  | { readonly kind: 'trial'; readonly call: CommandCall; readonly queries: readonly SqlQuery[] };
 
-export type EngineReply<R extends EngineRequest = EngineRequest> = (R extends { kind: 'read' }
+export type EngineReply<R extends EngineRequest = EngineRequest> = (R extends {
+  kind: 'read' | 'trial';
+}
   ? { rows: Row[][] }
   : { outcome: CommandOutcome }) & {
   /** How long the engine itself took, where the driver can tell. */

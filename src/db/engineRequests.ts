@@ -1,5 +1,5 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { runCommand } from './commands/commandRunner';
+import { runCommand, tryCommand } from './commands/commandRunner';
 import type { CommandOutcome, EngineRequest, SqlQuery } from './driver';
 import { foldForSearch, SEARCH_FOLD_FUNCTION } from './nameSearch';
 import type { PackedRows } from './packedRows';
@@ -46,6 +46,12 @@ export function executeRequest(db: Database, request: EngineRequest): PackedRepl
       return { kind: 'read', packed: request.queries.map((query) => selectPacked(db, query)) };
     case 'command':
       return { kind: 'command', outcome: runCommand(sessionOn(db), request.call) };
+    case 'trial': {
+      const packed = tryCommand(sessionOn(db), request.call, () =>
+        request.queries.map((query) => selectPacked(db, query)),
+      );
+      return { kind: 'read', packed };
+    }
   }
 }
 

@@ -18,6 +18,27 @@ export function query<R>(
 
 export type QueryAnswer<Q> = Q extends Query<infer R> ? R : never;
 
+/** The answers of a list of queries, in its order. */
+export type QueryAnswers<Q extends readonly Query<unknown>[]> = {
+  -readonly [K in keyof Q]: QueryAnswer<Q[K]>;
+};
+
+/**
+ * Several reads combined into one answer. Defined once, it is answered on the page in one
+ * round trip, inside a command on the engine, or inside a command tried and rolled back.
+ */
+export interface QueryGroup<R> {
+  readonly queries: readonly Query<unknown>[];
+  readonly combine: (answers: readonly unknown[]) => R;
+}
+
+export function queryGroup<const Q extends readonly Query<unknown>[], R>(
+  queries: Q,
+  combine: (answers: QueryAnswers<Q>) => R,
+): QueryGroup<R> {
+  return { queries, combine: combine as (answers: readonly unknown[]) => R };
+}
+
 /** A table's reads by name, each building its query from its arguments. */
 export type QueryBuilders = Record<string, (...args: never[]) => Query<unknown>>;
 

@@ -1,6 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { Row, SqlValue } from './driver';
-import type { Query } from './query';
+import type { Query, QueryGroup } from './query';
 
 /**
  * Statements on the engine itself, each done when the call returns: what commands and the
@@ -25,4 +25,8 @@ export function sessionOn(db: Database): SqlSession {
 
 export function answerOn<R>(session: SqlSession, query: Query<R>): R {
   return query.map(session.select(query.sql, query.params));
+}
+
+export function answerGroupOn<R>(session: SqlSession, group: QueryGroup<R>): R {
+  return group.combine(group.queries.map((query) => answerOn(session, query)));
 }

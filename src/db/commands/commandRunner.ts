@@ -3,7 +3,7 @@ import type { SqlSession } from '../sqlSession';
 import { ChangeSet } from '../stores/changeSet';
 import { ProductStore } from '../stores/productStore';
 import { SettingStore } from '../stores/settingStore';
-import { COMMANDS, type CommandTx } from './commands';
+import { COMMANDS, TRIAL_COMMANDS, type CommandTx } from './commands';
 
 type AnyCommand = (tx: CommandTx, args: unknown) => unknown;
 
@@ -12,23 +12,21 @@ function commandNamed(name: string): AnyCommand {
   return COMMANDS[name as keyof typeof COMMANDS] as AnyCommand;
 }
 
-/**
- * Runs one command as one transaction on the engine, synchronously: it commits whole, or it
- * rolls back whole and throws. The outcome names what the command changed.
- */
-export function runCommand(session: SqlSession, call: CommandCall): CommandOutcome {
-  const command = commandNamed(call.name);
-  const changes = new ChangeSet();
-  const tx: CommandTx = {
+function storesOn(session: SqlSession, changes: ChangeSet): CommandTx {
+  return {
     session,
     settings: new SettingStore(session, changes),
     products: new ProductStore(session, changes),
   };
+}
+
+/** Runs `work` in one exclusive transaction that ends with `end`, or rolls back and throws. */
+function inTransaction<T>(session: SqlSession, work: () => T, end: 'COMMIT' | 'ROLLBACK'): T {
   session.run('BEGIN EXCLUSIVE');
   try {
-    const result = command(tx, call.args ?? {});
-    session.run('COMMIT');
-    return { result, changed: changes.list() };
+    const result = work();
+    session.run(end);
+    return result;
   } catch (error) {
     try {
       session.run('ROLLBACK');
@@ -38,4 +36,40 @@ export function runCommand(session: SqlSession, call: CommandCall): CommandOutco
     }
     throw error;
   }
+}
+
+/**
+ * Runs one command as one transaction on the engine, synchronously: it commits whole, or it
+ * rolls back whole and throws. The outcome names what the command changed.
+ */
+export function runCommand(session: SqlSession, call: CommandCall): CommandOutcome {
+  const command = commandNamed(call.name);
+  const changes = new ChangeSet();
+  const result = inTransaction(
+    session,
+    () => command(storesOn(session, changes), call.args ?? {}),
+    'COMMIT',
+  );
+  return { result, changed: changes.list() };
+}
+
+/**
+ * Runs one command in its transaction as `runCommand` would, answers `readInside` on what it
+ * wrote, and always rolls back: nothing is kept, and nothing is reported as changed. A page
+ * that dies meanwhile leaves an uncommitted transaction, which SQLite rolls back at the next
+ * open.
+ */
+export function tryCommand<T>(session: SqlSession, call: CommandCall, readInside: () => T): T {
+  if (!(TRIAL_COMMANDS as readonly string[]).includes(call.name)) {
+    throw new Error(`command ${call.name} cannot be tried`);
+  }
+  const command = commandNamed(call.name);
+  return inTransaction(
+    session,
+    () => {
+      command(storesOn(session, new ChangeSet()), call.args ?? {});
+      return readInside();
+    },
+    'ROLLBACK',
+  );
 }

@@ -109,6 +109,13 @@ export const COMMANDS = {
 type Commands = typeof COMMANDS;
 export type CommandName = keyof Commands;
 
+/** The commands the page may try: run, read inside and rolled back ("Was wäre, wenn?"). */
+export const TRIAL_COMMANDS = [
+  'finishQuickBalance',
+  'finishDetailBalance',
+] as const satisfies readonly CommandName[];
+export type TrialName = (typeof TRIAL_COMMANDS)[number];
+
 /** The arguments a command takes (an empty object for none). */
 export type CommandArgs<K extends CommandName> =
   Parameters<Commands[K]> extends [CommandTx, infer A] ? A : Record<string, never>;

@@ -1,6 +1,6 @@
-import type { CommandArgs, CommandName, CommandResult } from '../commands/commands';
+import type { CommandArgs, CommandName, CommandResult, TrialName } from '../commands/commands';
 import { DbManager } from '../dbManager';
-import type { AsyncReader, Query, QueryAnswer, QueryBuilders } from '../query';
+import type { AsyncReader, Query, QueryAnswers, QueryBuilders, QueryGroup } from '../query';
 
 /** A table's reads as the page calls them: each one read request, sent at the call. */
 export function pageReads<Q extends QueryBuilders>(builders: Q): AsyncReader<Q> {
@@ -20,8 +20,13 @@ export function pageReads<Q extends QueryBuilders>(builders: Q): AsyncReader<Q> 
  */
 export function readTogether<const Q extends readonly Query<unknown>[]>(
   queries: Q,
-): Promise<{ -readonly [K in keyof Q]: QueryAnswer<Q[K]> }> {
+): Promise<QueryAnswers<Q>> {
   return DbManager.instance.connection.readAll(queries);
+}
+
+/** A group's reads in one request, combined. */
+export async function readGroup<R>(group: QueryGroup<R>): Promise<R> {
+  return group.combine(await readTogether(group.queries));
 }
 
 /**
@@ -33,4 +38,17 @@ export function runCommand<K extends CommandName>(
   args: CommandArgs<K>,
 ): Promise<CommandResult<K>> {
   return DbManager.instance.connection.command(name, args);
+}
+
+/**
+ * What a command would leave, without leaving it: the engine runs the command, answers the
+ * group's reads inside its transaction and rolls everything back. Nothing changes, and no
+ * reader hears of a change.
+ */
+export async function tryCommand<K extends TrialName, R>(
+  name: K,
+  args: CommandArgs<K>,
+  group: QueryGroup<R>,
+): Promise<R> {
+  return group.combine(await DbManager.instance.connection.trial(name, args, group.queries));
 }

@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { PrimaryPalette } from '../../../theme/primaryPalette';
 import { NumberUtils } from '../../../utils/numberUtils';
 import { _calculateColor } from './calculateColor';
-import type { EmissionResultData } from './emissionResultData';
+import type { EmissionResultData } from '../../../db/dao/emissionResults';
 
 const BAR_HEIGHT = '20px';
 

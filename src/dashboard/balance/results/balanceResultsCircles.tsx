@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { PrimaryPalette } from '../../../theme/primaryPalette';
 import { widthBoundFontSize } from '../../../theme/theme';
 import { NumberUtils } from '../../../utils/numberUtils';
-import type { EmissionResultData } from './emissionResultData';
+import type { EmissionResultData } from '../../../db/dao/emissionResults';
 
 export const STATE_EMISSION_TITLE = 'Staatliche Emissionen*';
 
