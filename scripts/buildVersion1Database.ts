@@ -3,7 +3,6 @@
 // favourites. The migration tests open it; run again only to recreate that same file.
 //   npx tsx scripts/buildVersion1Database.ts
 import { readFileSync, writeFileSync } from 'node:fs';
-import { CalculationWrites } from '../src/calculation/calculationSupport';
 import { detailBalance } from '../src/calculation/detailBalanceCalculation';
 import { quickBalance } from '../src/calculation/quickBalanceCalculation';
 import { INITIAL_BALANCE_STATE } from '../src/dashboard/balance/balanceLogic';
@@ -57,11 +56,11 @@ async function main() {
   inTransaction(() => {
     settings.updateValueByCode(Setting.text('initialroute_dashboard', '/'));
     settings.updateValueByCode(Setting.text('state_dashboard', 'detailbalance'));
-    quickBalance(FIXTURE_ANSWERS, new CalculationWrites({ settings, products }));
+    quickBalance(FIXTURE_ANSWERS, { settings, products });
   });
   inTransaction(() => {
     settings.updateValueByCode(Setting.text('state_dashboard', 'finished'));
-    detailBalance(FIXTURE_ANSWERS, new CalculationWrites({ settings, products }));
+    detailBalance(FIXTURE_ANSWERS, { settings, products });
   });
   for (const seaId of FIXTURE_FAVOURITES) {
     inTransaction(() => products.setFavouriteBySeaId(seaId, true));

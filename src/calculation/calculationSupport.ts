@@ -3,7 +3,7 @@ import type { Setting } from '../db/models/setting';
 import type { ProductStore } from '../db/stores/productStore';
 import type { SettingStore } from '../db/stores/settingStore';
 import { storedNumber, type SettingCode } from '../domain/settingCodes';
-import type { BalanceAnswers } from '../dashboard/balance/answerDescriptors';
+import type { AnswerKey, BalanceAnswers } from '../dashboard/balance/answerDescriptors';
 
 type NumericAnswer = {
   [K in keyof BalanceAnswers]: BalanceAnswers[K] extends number ? K : never;
@@ -40,11 +40,61 @@ export const DAYS_PER_YEAR = 365;
 export const OTHER_FOODS: NutritionType = 1;
 export const MEAT: NutritionType = 2;
 export const MILK: NutritionType = 3;
+export const ALL_FOODS: readonly NutritionType[] = [OTHER_FOODS, MEAT, MILK];
 
-/** A quantity or factor bound for the table: never negative, never infinite or NaN. */
-function quantity(value: number, what: string): number {
-  if (!Number.isFinite(value) || value < 0) throw new RangeError(`${what} would be ${value}`);
-  return value;
+/** The rows a step writes: by code, the counted rows of categories, or food groups. */
+export type RowSelection =
+  | { readonly kind: 'codes'; readonly seaIds: readonly string[] }
+  | { readonly kind: 'categories'; readonly categories: readonly string[] }
+  | { readonly kind: 'foods'; readonly types: readonly NutritionType[] };
+
+export const codes = (seaIds: readonly string[]): RowSelection => ({ kind: 'codes', seaIds });
+export const categories = (names: readonly string[]): RowSelection => ({
+  kind: 'categories',
+  categories: names,
+});
+export const foods = (types: readonly NutritionType[]): RowSelection => ({ kind: 'foods', types });
+
+/**
+ * One step of a calculation: the answers whose values it writes into its rows, and the rows.
+ * The step can write no row outside them, so the list of steps is at the same time the
+ * calculation and the true account of which answer writes which rows.
+ */
+export interface CalculationStep {
+  /** The answers that enter the step's rows, the one that decides most first. */
+  readonly answers: readonly AnswerKey[];
+  /** Absent for a step that only keeps settings. */
+  readonly rows?: RowSelection;
+  readonly run: (a: Readonly<BalanceAnswers>, writes: StepWrites) => void;
+}
+
+export type Calculation = readonly CalculationStep[];
+
+/** A catalogue row as far as a step's selection tells rows apart. */
+export interface SelectableRow {
+  readonly seaId: string;
+  readonly category: string;
+  readonly nutritionType: NutritionType | null;
+}
+
+/** Whether a step's selection takes the (counted) row. */
+export function selects(rows: RowSelection, row: SelectableRow): boolean {
+  switch (rows.kind) {
+    case 'codes':
+      return rows.seaIds.includes(row.seaId);
+    case 'categories':
+      return rows.categories.includes(row.category);
+    case 'foods':
+      return row.nutritionType !== null && rows.types.includes(row.nutritionType);
+  }
+}
+
+/** The answer that decides most in the first step writing the row; none when no step does. */
+export function answerWriting(calculation: Calculation, row: SelectableRow): AnswerKey | undefined {
+  const step = calculation.find(
+    ({ rows, answers }) => rows !== undefined && answers.length > 0 && selects(rows, row),
+  );
+  return step?.answers[0];
 }
 
 /** The two tables as a calculation finds them inside its command. */
@@ -53,15 +103,34 @@ export interface CalculationTables {
   readonly products: ProductStore;
 }
 
+/** Runs the steps in order, each writing only its own rows, inside the caller's command. */
+export function runCalculation(
+  calculation: Calculation,
+  a: Readonly<BalanceAnswers>,
+  tables: CalculationTables,
+): void {
+  for (const step of calculation) step.run(a, new StepWrites(tables, step.rows));
+}
+
+/** A quantity or factor bound for the table: never negative, never infinite or NaN. */
+function quantity(value: number, what: string): number {
+  if (!Number.isFinite(value) || value < 0) throw new RangeError(`${what} would be ${value}`);
+  return value;
+}
+
 /**
- * The writes and reads of one calculation inside its command. A value that is no possible
- * quantity ends the calculation before it reaches the table, and the command rolls back.
+ * The reads and writes of one step inside its command: any read, settings, and writes to the
+ * step's own rows only. A value that is no possible quantity, or a row the step does not
+ * name, ends the calculation before it reaches the table, and the command rolls back.
  */
-export class CalculationWrites {
+export class StepWrites {
   readonly products: ProductStore;
   private readonly settings: SettingStore;
 
-  constructor({ settings, products }: CalculationTables) {
+  constructor(
+    { settings, products }: CalculationTables,
+    private readonly rows: RowSelection | undefined,
+  ) {
     this.settings = settings;
     this.products = products;
   }
@@ -71,25 +140,36 @@ export class CalculationWrites {
   }
 
   consumption(seaId: string, value: number): void {
-    this.products.updateConsumptionBySeaId(seaId, quantity(value, seaId));
+    this.products.updateConsumptionBySeaId(this.code(seaId), quantity(value, seaId));
   }
 
   emission(seaId: string, value: number): void {
-    this.products.updateEmissionBySeaId(seaId, quantity(value, seaId));
+    this.products.updateEmissionBySeaId(this.code(seaId), quantity(value, seaId));
   }
 
-  foodsFromAverage(factor: number, types: readonly NutritionType[]): void {
+  /** Every row of the step's food groups gets its average times the factor. */
+  foodsFromAverage(factor: number): void {
+    const types = this.foodTypes();
     const checked = quantity(factor, `food factor of ${types.join(', ')}`);
     this.products.updateConsumptionWhereNutritionTypeIn(checked, types);
   }
 
+  /** Every row of the step's food groups grows or shrinks by the factor. */
   foodsScaled(factor: number): void {
-    this.products.scaleConsumptionOfFoods(quantity(factor, 'food loss factor'));
+    const types = this.foodTypes();
+    this.products.scaleConsumptionWhereNutritionTypeIn(quantity(factor, 'food loss factor'), types);
   }
 
-  categories(answer: number, averageSum: number, categories: readonly string[]): void {
-    const count = quantity(answer, categories.join(', '));
-    this.products.updateConsumptionWhereColumnIn(count, averageSum, categories);
+  /** The step's categories' counted rows add up to `count`, in proportion to their averages. */
+  categoriesScaled(count: number): void {
+    if (this.rows?.kind !== 'categories') throw new Error('the step names no categories');
+    const names = this.rows.categories;
+    const averageSum = this.products.read.calculateAvgConsumptionWhereColumnIn(names);
+    this.products.updateConsumptionWhereColumnIn(
+      quantity(count, names.join(', ')),
+      averageSum,
+      names,
+    );
   }
 
   averageConsumption(seaId: string): number {
@@ -105,5 +185,17 @@ export class CalculationWrites {
     const value = storedNumber(text);
     if (value === undefined) throw new Error(`setting ${code} holds "${text}", not a number`);
     return value;
+  }
+
+  private code(seaId: string): string {
+    if (this.rows?.kind !== 'codes' || !this.rows.seaIds.includes(seaId)) {
+      throw new Error(`the step does not name row ${seaId}`);
+    }
+    return seaId;
+  }
+
+  private foodTypes(): readonly NutritionType[] {
+    if (this.rows?.kind !== 'foods') throw new Error('the step names no food groups');
+    return this.rows.types;
   }
 }

@@ -1,4 +1,3 @@
-import type { NutritionType } from '../db/catalogueFormat';
 import { Setting } from '../db/models/setting';
 import { CODE } from '../domain/settingCodes';
 import {
@@ -8,13 +7,20 @@ import {
   type BalanceAnswers,
 } from '../dashboard/balance/answerDescriptors';
 import {
+  ALL_FOODS,
+  categories,
   CATEGORIES_SCALED_BY,
+  codes,
   DAYS_PER_YEAR,
   ELECTRICITY_ROW,
+  foods,
   FUEL_ROWS,
   MEAT,
   MILK,
-  type CalculationWrites,
+  runCalculation,
+  type Calculation,
+  type CalculationStep,
+  type CalculationTables,
 } from './calculationSupport';
 
 const REFERENCE_CAR_KM = 11470;
@@ -27,7 +33,6 @@ const HOUSING_ROW = '0411 0';
 const GRID_ELECTRICITY_FACTOR = 0.401;
 const GREEN_ELECTRICITY_FACTOR = 0.0;
 const REFERENCE_YEARLY_KCAL = 877145;
-const ALL_FOODS: readonly NutritionType[] = [1, 2, 3];
 
 /** The stored quick-balance answers, in their descriptors' order: numbers as written. */
 function quickBalanceSettings(a: Readonly<BalanceAnswers>): Setting[] {
@@ -61,43 +66,83 @@ function activityLevel(sportMinsWeek: number): number {
   return 2.0;
 }
 
+/** The quick balance, step by step: what each answer writes. */
+export const QUICK_BALANCE: Calculation = [
+  {
+    answers: [],
+    run: (a, writes) => {
+      for (const setting of quickBalanceSettings(a)) writes.setting(setting);
+    },
+  },
+  {
+    answers: ['pkwUsage'],
+    rows: codes(FUEL_ROWS),
+    run: (a, writes) => {
+      const fuels = FUEL_ROWS.map((seaId) => ({
+        seaId,
+        average: writes.averageConsumption(seaId),
+      }));
+      const carShare = a.pkwUsage / REFERENCE_CAR_KM;
+      for (const { seaId, average } of fuels) writes.consumption(seaId, average * carShare);
+    },
+  },
+  {
+    answers: ['flightDistance'],
+    rows: codes(FLIGHT_SHARES.map(([seaId]) => seaId)),
+    run: (a, writes) => {
+      for (const [seaId, share] of FLIGHT_SHARES) {
+        writes.consumption(seaId, a.flightDistance * share);
+      }
+    },
+  },
+  {
+    answers: ['livingSpace', 'usableSpace', 'persons'],
+    rows: codes([HOUSING_ROW]),
+    run: (a, writes) => {
+      writes.consumption(HOUSING_ROW, (a.livingSpace + a.usableSpace) / a.persons);
+    },
+  },
+  {
+    answers: ['stromArt'],
+    rows: codes([ELECTRICITY_ROW]),
+    run: (a, writes) => {
+      writes.emission(
+        ELECTRICITY_ROW,
+        a.stromArt === 'Strommix Deutschland' ? GRID_ELECTRICITY_FACTOR : GREEN_ELECTRICITY_FACTOR,
+      );
+    },
+  },
+  {
+    answers: ['age', 'height', 'weight', 'gender', 'sportMinsWeek'],
+    rows: foods(ALL_FOODS),
+    run: (a, writes) => {
+      const yearlyKcal = basalMetabolicRate(a) * DAYS_PER_YEAR;
+      // An answer set whose formula goes below zero eats nothing rather than a negative amount.
+      const foodFactor = Math.max(
+        0,
+        (yearlyKcal * activityLevel(a.sportMinsWeek)) / REFERENCE_YEARLY_KCAL,
+      );
+      writes.foodsFromAverage(foodFactor);
+    },
+  },
+  {
+    answers: [],
+    run: (_a, writes) => {
+      const products = writes.products.read;
+      const meatKcal = products.calculateSumCaloriesWhereNutritionTypeIn(MEAT);
+      const milkKcal = products.calculateSumCaloriesWhereNutritionTypeIn(MILK);
+      writes.setting(Setting.real(CODE.meatCalories, meatKcal));
+      writes.setting(Setting.real(CODE.milkCalories, milkKcal));
+    },
+  },
+  ...(['purchasedClothes', 'kleinGeraete'] as const).map((answer): CalculationStep => ({
+    answers: [answer],
+    rows: categories(CATEGORIES_SCALED_BY[answer]),
+    run: (a, writes) => writes.categoriesScaled(a[answer]),
+  })),
+];
+
 /** The quick balance's writes and reads, in step order, inside the caller's command. */
-export function quickBalance(a: Readonly<BalanceAnswers>, writes: CalculationWrites): void {
-  const products = writes.products.read;
-  for (const setting of quickBalanceSettings(a)) writes.setting(setting);
-
-  const fuels = FUEL_ROWS.map((seaId) => ({ seaId, average: writes.averageConsumption(seaId) }));
-
-  const carShare = a.pkwUsage / REFERENCE_CAR_KM;
-  for (const { seaId, average } of fuels) writes.consumption(seaId, average * carShare);
-
-  for (const [seaId, share] of FLIGHT_SHARES) {
-    writes.consumption(seaId, a.flightDistance * share);
-  }
-
-  writes.consumption(HOUSING_ROW, (a.livingSpace + a.usableSpace) / a.persons);
-
-  writes.emission(
-    ELECTRICITY_ROW,
-    a.stromArt === 'Strommix Deutschland' ? GRID_ELECTRICITY_FACTOR : GREEN_ELECTRICITY_FACTOR,
-  );
-
-  const yearlyKcal = basalMetabolicRate(a) * DAYS_PER_YEAR;
-  // An answer set whose formula goes below zero eats nothing rather than a negative amount.
-  const foodFactor = Math.max(
-    0,
-    (yearlyKcal * activityLevel(a.sportMinsWeek)) / REFERENCE_YEARLY_KCAL,
-  );
-  writes.foodsFromAverage(foodFactor, ALL_FOODS);
-
-  const meatKcal = products.calculateSumCaloriesWhereNutritionTypeIn(MEAT);
-  const milkKcal = products.calculateSumCaloriesWhereNutritionTypeIn(MILK);
-  writes.setting(Setting.real(CODE.meatCalories, meatKcal));
-  writes.setting(Setting.real(CODE.milkCalories, milkKcal));
-
-  for (const answer of ['purchasedClothes', 'kleinGeraete'] as const) {
-    const categories = CATEGORIES_SCALED_BY[answer];
-    const averageSum = products.calculateAvgConsumptionWhereColumnIn(categories);
-    writes.categories(a[answer], averageSum, categories);
-  }
+export function quickBalance(a: Readonly<BalanceAnswers>, tables: CalculationTables): void {
+  runCalculation(QUICK_BALANCE, a, tables);
 }

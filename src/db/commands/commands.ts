@@ -3,7 +3,6 @@ import {
   isPossibleAnswer,
   type BalanceAnswers,
 } from '../../dashboard/balance/answerDescriptors';
-import { CalculationWrites } from '../../calculation/calculationSupport';
 import { detailBalance } from '../../calculation/detailBalanceCalculation';
 import { quickBalance } from '../../calculation/quickBalanceCalculation';
 import { SEED_SETTINGS } from '../../domain/settingCodes';
@@ -32,10 +31,10 @@ function checkedAnswers(answers: BalanceAnswers): BalanceAnswers {
 }
 
 const calculateQuick = (tx: CommandTx, answers: BalanceAnswers) =>
-  quickBalance(checkedAnswers(answers), new CalculationWrites(tx));
+  quickBalance(checkedAnswers(answers), tx);
 
 const calculateDetail = (tx: CommandTx, answers: BalanceAnswers) =>
-  detailBalance(checkedAnswers(answers), new CalculationWrites(tx));
+  detailBalance(checkedAnswers(answers), tx);
 
 /** Copies the averages back and sets the balance to "nothing finished". */
 function resetBalance({ settings, products }: CommandTx) {

@@ -69,11 +69,12 @@ export class ProductStore {
     );
   }
 
-  /** Multiplies the current consumption of every food row by the factor. */
-  scaleConsumptionOfFoods(factor: number) {
+  /** Multiplies the current consumption of every row of the food groups by the factor. */
+  scaleConsumptionWhereNutritionTypeIn(factor: number, nutritionTypes: readonly NutritionType[]) {
     this.personal(
-      'UPDATE products SET consumption = consumption * ? WHERE nutrition_type IS NOT NULL',
-      [factor],
+      'UPDATE products SET consumption = consumption * ? ' +
+        `WHERE nutrition_type IN (${placeholders(nutritionTypes)})`,
+      [factor, ...nutritionTypes],
     );
   }
 
