@@ -495,6 +495,35 @@ export function storedAnswersOf(area: ConsumptionArea) {
   return STORED_ANSWERS.filter(({ key }) => ANSWERS[key].area === area);
 }
 
+/** What the text fields hold, by the answer they write. */
+export type AnswerTexts = Record<TextKey, string>;
+
+/** The answers with the text fields' texts: what the questionnaire's controls show. */
+export type AnswerEntries = BalanceAnswers & AnswerTexts;
+
+const TEXT_KEYS: ReadonlySet<string> = new Set(FIELD_KEYS.map(textKeyOf));
+const isAnswerKey = (key: string): key is AnswerKey => Object.hasOwn(ANSWERS, key);
+
+/** Whether `value` may stand for the answer or field text named `key`; false for other keys. */
+export function isPossibleEntry(key: string, value: unknown): boolean {
+  if (isAnswerKey(key)) return isPossibleAnswer(key, value);
+  return TEXT_KEYS.has(key) && typeof value === 'string';
+}
+
+/**
+ * What a text field's whole new text changes: the text, and the answer when the text is a
+ * valid number (an empty text leaves it alone); with the error line to show, if any.
+ */
+export function textEntry(
+  field: FieldKey,
+  text: string,
+): { changes: Partial<AnswerEntries>; error: string | undefined } {
+  const parsed = parseFieldText(field, text);
+  const changes: Partial<AnswerEntries> = { [textKeyOf(field)]: text };
+  if (parsed.kind === 'value') changes[field] = parsed.value;
+  return { changes, error: parsed.kind === 'invalid' ? parsed.error : undefined };
+}
+
 /** The outcome of a text field's whole text after an edit. */
 export function parseFieldText(key: FieldKey, text: string): ParsedAnswer {
   const answer: FieldAnswer = ANSWERS[key];

@@ -11,14 +11,14 @@ import {
   GENDER_VALUES,
   GROESSEN_PKW,
   HEIZTRAEGER_LIST,
-  isPossibleAnswer,
-  parseFieldText,
+  isPossibleEntry,
   STROM_ARTEN,
+  textEntry,
   textKeyOf,
-  type AnswerKey,
+  type AnswerEntries,
+  type AnswerTexts,
   type BalanceAnswers,
   type FieldKey,
-  type TextKey,
 } from './answerDescriptors';
 
 export type {
@@ -31,9 +31,9 @@ export type {
 } from './answerDescriptors';
 
 /** What the text fields hold; kept here so that a field shows its text again on return. */
-export type BalanceTexts = Record<TextKey, string>;
+export type BalanceTexts = AnswerTexts;
 
-export interface BalanceState extends BalanceAnswers, BalanceTexts {
+export interface BalanceState extends AnswerEntries {
   /** The page on show, 0 to 4: also the index into `titles` and `headerImages`. */
   currentPage: number;
   isDetailbalance: boolean;
@@ -48,22 +48,17 @@ export const INITIAL_BALANCE_STATE: Readonly<BalanceState> = Object.freeze({
   isDetailbalance: false,
 });
 
-const isAnswerKey = (key: string): key is AnswerKey => Object.hasOwn(ANSWERS, key);
-const TEXT_KEYS: ReadonlySet<string> = new Set(FIELD_KEYS.map(textKeyOf));
-
 /**
  * Answers as their descriptors allow (finite, in range, whole where whole, one of their
  * options), so no answer can lead a calculation to an impossible quantity.
  */
 function checkChange(key: string, value: unknown): void {
   let valid: boolean;
-  if (isAnswerKey(key)) valid = isPossibleAnswer(key, value);
-  else if (TEXT_KEYS.has(key)) valid = typeof value === 'string';
-  else if (key === 'currentPage') {
+  if (key === 'currentPage') {
     valid = typeof value === 'number' && Number.isInteger(value) && value >= 0;
     valid &&= (value as number) <= LAST_PAGE;
   } else if (key === 'isDetailbalance') valid = typeof value === 'boolean';
-  else valid = false;
+  else valid = isPossibleEntry(key, value);
   if (!valid) throw new RangeError(`${key} cannot be ${String(value)}`);
 }
 
@@ -149,11 +144,9 @@ export class BalanceLogic {
    * leaves the answer alone. Returns the error line to show under the field, if any.
    */
   static enterText(field: FieldKey, text: string): string | undefined {
-    const parsed = parseFieldText(field, text);
-    const changes: Partial<BalanceState> = { [textKeyOf(field)]: text };
-    if (parsed.kind === 'value') changes[field] = parsed.value;
+    const { changes, error } = textEntry(field, text);
     BalanceLogic.update(changes);
-    return parsed.kind === 'invalid' ? parsed.error : undefined;
+    return error;
   }
 
   /**

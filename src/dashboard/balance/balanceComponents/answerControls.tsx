@@ -12,7 +12,7 @@ import {
   type SliderAnswer,
   type SliderKey,
 } from '../answerDescriptors';
-import { useBalanceLogic } from '../useBalanceLogic';
+import { useAnswers } from '../answerStore';
 import { QuizDropdown } from './quizDropdown';
 import { QuizSlider } from './quizSlider';
 import { QuizTextinput } from './quizTextinput';
@@ -30,7 +30,7 @@ export function AnswerSlider({
   onChanged: (value: number) => void;
 }) {
   const descriptor: SliderAnswer = ANSWERS[answer];
-  const value = useBalanceLogic((s) => s[answer]);
+  const value = useAnswers((s) => s[answer]);
   return (
     <QuizSlider
       onChanged={onChanged}
@@ -53,7 +53,7 @@ export function AnswerDropdown<K extends DropdownKey>({
   onChanged: (option: BalanceAnswers[K]) => void;
 }) {
   const descriptor: DropdownAnswer = ANSWERS[answer];
-  const selected = useBalanceLogic((s) => s[answer]);
+  const selected = useAnswers((s) => s[answer]);
   return (
     <QuizDropdown
       // The menu offers only the descriptor's options.
@@ -79,7 +79,7 @@ export function AnswerField({
   onChanged: (text: string) => void;
 }) {
   const descriptor: FieldAnswer = ANSWERS[answer];
-  const text = useBalanceLogic((s) => s[textKeyOf(answer)]);
+  const text = useAnswers((s) => s[textKeyOf(answer)]);
   return (
     <QuizTextinput
       onChanged={onChanged}

@@ -1,11 +1,11 @@
 import { AnswerSlider, StoredQuickBalanceValues } from '../balanceComponents/answerControls';
-import { BalanceLogic } from '../balanceLogic';
-
-const _onKoerperpflegeartikelChanged = (value: number) =>
-  BalanceLogic.update({ koerperpflegeartikel: value });
+import { useAnswerStore } from '../answerStore';
 
 /** Detail balance, "Kleidung & Körperpflege": personal care articles. */
 export function DbClothing() {
+  const store = useAnswerStore();
+  const _onKoerperpflegeartikelChanged = (value: number) =>
+    store.update({ koerperpflegeartikel: value });
   return (
     <>
       <StoredQuickBalanceValues area="Kleidung & Körperpflege" />

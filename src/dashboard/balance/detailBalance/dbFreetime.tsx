@@ -1,15 +1,15 @@
 import { AnswerSlider, StoredQuickBalanceValues } from '../balanceComponents/answerControls';
-import { BalanceLogic } from '../balanceLogic';
-
-const _onGrossGeraeteChanged = (value: number) => BalanceLogic.update({ grossGeraete: value });
-const _onEventsChanged = (value: number) => BalanceLogic.update({ events: value });
-const _onFreizeitGegenstaendeChanged = (value: number) =>
-  BalanceLogic.update({ freizeitGegenstaende: value });
-const _onHotelUebernachtungenChanged = (value: number) =>
-  BalanceLogic.update({ hotelUebernachtungen: value });
+import { useAnswerStore } from '../answerStore';
 
 /** Detail balance, "Freizeit & Sonstiges": large devices, events, leisure items, hotels. */
 export function DbFreetime() {
+  const store = useAnswerStore();
+  const _onGrossGeraeteChanged = (value: number) => store.update({ grossGeraete: value });
+  const _onEventsChanged = (value: number) => store.update({ events: value });
+  const _onFreizeitGegenstaendeChanged = (value: number) =>
+    store.update({ freizeitGegenstaende: value });
+  const _onHotelUebernachtungenChanged = (value: number) =>
+    store.update({ hotelUebernachtungen: value });
   return (
     <>
       <StoredQuickBalanceValues area="Freizeit & Sonstiges" />

@@ -7,13 +7,8 @@ import {
   AnswerSlider,
   StoredQuickBalanceValues,
 } from '../balanceComponents/answerControls';
-import { BalanceLogic, type Heiztraeger } from '../balanceLogic';
-import { useBalanceLogic } from '../useBalanceLogic';
-
-const _onStromverbrauchChanged = (value: number) => BalanceLogic.update({ stromverbrauch: value });
-const _onHeiztraegerChanged = (option: Heiztraeger) => BalanceLogic.update({ heiztraeger: option });
-const _onHeizenergieverbrauchChanged = (value: number) =>
-  BalanceLogic.update({ heizenergieverbrauch: value });
+import { useAnswers, useAnswerStore } from '../answerStore';
+import type { Heiztraeger } from '../balanceLogic';
 
 /** The quantity field's unit: the chosen carrier's own, per year. */
 export function _getCustomHeizverbrauchUnit(heiztraeger: string): string {
@@ -36,7 +31,7 @@ function HeatingQuantityField({
   errorText: string | undefined;
   onChanged: (text: string) => void;
 }) {
-  const heiztraeger = useBalanceLogic((s) => s.heiztraeger);
+  const heiztraeger = useAnswers((s) => s.heiztraeger);
   return (
     <AnswerField
       answer="customHeizverbrauch"
@@ -49,9 +44,14 @@ function HeatingQuantityField({
 
 /** Detail balance, "Wohnen": electricity and heating, by energy or by quantity. */
 export function DbLiving() {
+  const store = useAnswerStore();
+  const _onStromverbrauchChanged = (value: number) => store.update({ stromverbrauch: value });
+  const _onHeiztraegerChanged = (option: Heiztraeger) => store.update({ heiztraeger: option });
+  const _onHeizenergieverbrauchChanged = (value: number) =>
+    store.update({ heizenergieverbrauch: value });
   const [customHeizverbrauchError, setCustomHeizverbrauchError] = useState<string>();
   const _onCustomHeizverbrauchChanged = (text: string) =>
-    setCustomHeizverbrauchError(BalanceLogic.enterText('customHeizverbrauch', text));
+    setCustomHeizverbrauchError(store.enterText('customHeizverbrauch', text));
 
   return (
     <>

@@ -3,16 +3,17 @@ import {
   AnswerSlider,
   StoredQuickBalanceValues,
 } from '../balanceComponents/answerControls';
-import { BalanceLogic, type Antriebsart, type GroessePkw } from '../balanceLogic';
-
-const _onPublicTransportDistanceChanged = (value: number) =>
-  BalanceLogic.update({ publicTransportDistance: value });
-// Size and drive are independent: either may read "Kein PKW vorhanden" alone.
-const _onGroesseChanged = (option: GroessePkw) => BalanceLogic.update({ groesse: option });
-const _onAntriebsartChanged = (option: Antriebsart) => BalanceLogic.update({ antriebsart: option });
+import { useAnswerStore } from '../answerStore';
+import type { Antriebsart, GroessePkw } from '../balanceLogic';
 
 /** Detail balance, "Mobilität": public transport and the car. */
 export function DbMobility() {
+  const store = useAnswerStore();
+  const _onPublicTransportDistanceChanged = (value: number) =>
+    store.update({ publicTransportDistance: value });
+  // Size and drive are independent: either may read "Kein PKW vorhanden" alone.
+  const _onGroesseChanged = (option: GroessePkw) => store.update({ groesse: option });
+  const _onAntriebsartChanged = (option: Antriebsart) => store.update({ antriebsart: option });
   return (
     <>
       <StoredQuickBalanceValues area="Mobilität" />

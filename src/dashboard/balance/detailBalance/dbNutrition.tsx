@@ -1,15 +1,14 @@
 import { AnswerSlider, StoredQuickBalanceValues } from '../balanceComponents/answerControls';
-import { BalanceLogic } from '../balanceLogic';
-
-const _onFleischprodukteChanged = (value: number) =>
-  BalanceLogic.update({ fleischprodukte: value });
-const _onMilchprodukteChanged = (value: number) => BalanceLogic.update({ milchprodukte: value });
-const _onAusserhausChanged = (value: number) => BalanceLogic.update({ ausserhaus: value });
-const _onLebensmittelverlusteChanged = (value: number) =>
-  BalanceLogic.update({ lebensmittelverluste: value });
+import { useAnswerStore } from '../answerStore';
 
 /** Detail balance, "Ernährung": meat, milk, meals out and food losses. */
 export function DbNutrition() {
+  const store = useAnswerStore();
+  const _onFleischprodukteChanged = (value: number) => store.update({ fleischprodukte: value });
+  const _onMilchprodukteChanged = (value: number) => store.update({ milchprodukte: value });
+  const _onAusserhausChanged = (value: number) => store.update({ ausserhaus: value });
+  const _onLebensmittelverlusteChanged = (value: number) =>
+    store.update({ lebensmittelverluste: value });
   return (
     <>
       <StoredQuickBalanceValues area="Ernährung" />

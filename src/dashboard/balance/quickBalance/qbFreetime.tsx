@@ -1,9 +1,9 @@
 import { AnswerSlider } from '../balanceComponents/answerControls';
-import { BalanceLogic } from '../balanceLogic';
-
-const _onKleinGeraeteChanged = (value: number) => BalanceLogic.update({ kleinGeraete: value });
+import { useAnswerStore } from '../answerStore';
 
 /** Quick balance, "Freizeit & Sonstiges": small electrical devices bought. */
 export function QbFreetime() {
+  const store = useAnswerStore();
+  const _onKleinGeraeteChanged = (value: number) => store.update({ kleinGeraete: value });
   return <AnswerSlider answer="kleinGeraete" onChanged={_onKleinGeraeteChanged} />;
 }

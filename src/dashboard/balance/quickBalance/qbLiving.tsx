@@ -1,13 +1,14 @@
 import { AnswerDropdown, AnswerSlider } from '../balanceComponents/answerControls';
-import { BalanceLogic, type StromArt } from '../balanceLogic';
-
-const _onPersonsChanged = (value: number) => BalanceLogic.update({ persons: value });
-const _onLivingSpaceChanged = (value: number) => BalanceLogic.update({ livingSpace: value });
-const _onUsableSpaceChanged = (value: number) => BalanceLogic.update({ usableSpace: value });
-const _onStromArtChanged = (option: StromArt) => BalanceLogic.update({ stromArt: option });
+import { useAnswerStore } from '../answerStore';
+import type { StromArt } from '../balanceLogic';
 
 /** Quick balance, "Wohnen": household, spaces and the kind of electricity. */
 export function QbLiving() {
+  const store = useAnswerStore();
+  const _onPersonsChanged = (value: number) => store.update({ persons: value });
+  const _onLivingSpaceChanged = (value: number) => store.update({ livingSpace: value });
+  const _onUsableSpaceChanged = (value: number) => store.update({ usableSpace: value });
+  const _onStromArtChanged = (option: StromArt) => store.update({ stromArt: option });
   return (
     <>
       <AnswerSlider answer="persons" onChanged={_onPersonsChanged} />

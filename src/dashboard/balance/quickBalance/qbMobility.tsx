@@ -1,11 +1,11 @@
 import { AnswerSlider } from '../balanceComponents/answerControls';
-import { BalanceLogic } from '../balanceLogic';
-
-const _onPkwUsageChanged = (value: number) => BalanceLogic.update({ pkwUsage: value });
-const _onFlightDistanceChanged = (value: number) => BalanceLogic.update({ flightDistance: value });
+import { useAnswerStore } from '../answerStore';
 
 /** Quick balance, "Mobilität": car and flight distances. */
 export function QbMobility() {
+  const store = useAnswerStore();
+  const _onPkwUsageChanged = (value: number) => store.update({ pkwUsage: value });
+  const _onFlightDistanceChanged = (value: number) => store.update({ flightDistance: value });
   return (
     <>
       <AnswerSlider answer="pkwUsage" onChanged={_onPkwUsageChanged} />

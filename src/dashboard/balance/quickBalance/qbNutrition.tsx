@@ -1,22 +1,23 @@
 import { useState } from 'react';
 import { AnswerDropdown, AnswerField, AnswerSlider } from '../balanceComponents/answerControls';
-import { BalanceLogic, type Gender } from '../balanceLogic';
-
-const _onGenderChanged = (option: Gender) => BalanceLogic.update({ gender: option });
-const _onSportMinsWeekChanged = (value: number) => BalanceLogic.update({ sportMinsWeek: value });
+import { useAnswerStore } from '../answerStore';
+import type { Gender } from '../balanceLogic';
 
 /**
  * Quick balance, "Ernährung": age, height and weight as typed numbers, gender and sport. The
  * error lines belong to the page, so they start empty each time it is shown.
  */
 export function QbNutrition() {
+  const store = useAnswerStore();
   const [ageError, setAgeError] = useState<string>();
   const [heightError, setHeightError] = useState<string>();
   const [weightError, setWeightError] = useState<string>();
 
-  const _onAgeChanged = (text: string) => setAgeError(BalanceLogic.enterText('age', text));
-  const _onHeightChanged = (text: string) => setHeightError(BalanceLogic.enterText('height', text));
-  const _onWeightChanged = (text: string) => setWeightError(BalanceLogic.enterText('weight', text));
+  const _onAgeChanged = (text: string) => setAgeError(store.enterText('age', text));
+  const _onHeightChanged = (text: string) => setHeightError(store.enterText('height', text));
+  const _onWeightChanged = (text: string) => setWeightError(store.enterText('weight', text));
+  const _onGenderChanged = (option: Gender) => store.update({ gender: option });
+  const _onSportMinsWeekChanged = (value: number) => store.update({ sportMinsWeek: value });
 
   return (
     <>
