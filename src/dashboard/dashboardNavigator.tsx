@@ -8,12 +8,13 @@ import { Suspense, useEffect } from 'react';
 import { Dashboard } from './dashboard';
 import { dashboardStack, type DashboardRoutes } from './dashboardRoutes';
 
-// The questionnaire and the results are chunks of their own, out of the first paint's script;
-// the tab loads both as soon as it is drawn, so a push finds them there.
+// The questionnaire, the results and "Was wäre, wenn?" are chunks of their own, out of the
+// first paint's script; the tab loads them as soon as it is drawn, so a push finds them there.
 const Balance = lazyScreen(() => import('./balance/balance').then((module) => module.Balance));
 const BalanceResults = lazyScreen(() =>
   import('./balance/results/balanceResults').then((module) => module.BalanceResults),
 );
+const WhatIf = lazyScreen(() => import('./balance/whatIf/whatIf').then((module) => module.WhatIf));
 
 const dashboardRoutes: RouteTable<DashboardRoutes> = {
   '/': { kind: 'page', render: () => <Dashboard /> },
@@ -32,6 +33,14 @@ const dashboardRoutes: RouteTable<DashboardRoutes> = {
     render: () => (
       <Suspense fallback={null}>
         <BalanceResults />
+      </Suspense>
+    ),
+  },
+  '/whatIf': {
+    kind: 'page',
+    render: ({ answer }) => (
+      <Suspense fallback={null}>
+        <WhatIf answer={answer} />
       </Suspense>
     ),
   },
@@ -61,6 +70,7 @@ export function DashboardNavigator() {
     // A failed load shows when the route is drawn, in its error boundary.
     Balance.preload().catch(() => {});
     BalanceResults.preload().catch(() => {});
+    WhatIf.preload().catch(() => {});
   }, []);
   // Until the route has arrived the tab stays empty.
   if (initialRoute === undefined) return null;

@@ -1,11 +1,14 @@
 import { defineStack, useStackNavigator, type Navigator } from '../navigation/stackNavigator';
 import { productPopup, type PopupRoute } from '../search/popupRoutes';
+import type { AnswerKey } from './balance/answerDescriptors';
 
 /** The dashboard tab's routes and what each takes. */
 export type DashboardRoutes = PopupRoute & {
   '/': undefined;
   '/balance': undefined;
   '/results': undefined;
+  /** "Was wäre, wenn?", brought to one answer's control when named. */
+  '/whatIf': { answer?: AnswerKey };
 };
 
 export const dashboardStack = defineStack<DashboardRoutes>('dashboard', [productPopup]);

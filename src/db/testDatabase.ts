@@ -21,3 +21,16 @@ export async function openTestDatabase(
   if (!driver) throw new Error('driver was not opened');
   return { connection, driver };
 }
+
+/** Every table's rows and the user version: what a command that changes nothing leaves. */
+export function dumpDatabase(db: NodeDriver['db']) {
+  const tables = db.selectValues(
+    "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
+  ) as string[];
+  return {
+    version: db.selectValue('PRAGMA user_version'),
+    tables: Object.fromEntries(
+      tables.map((table) => [table, db.selectArrays(`SELECT * FROM "${table}" ORDER BY rowid`)]),
+    ),
+  };
+}

@@ -504,6 +504,11 @@ export type AnswerEntries = BalanceAnswers & AnswerTexts;
 const TEXT_KEYS: ReadonlySet<string> = new Set(FIELD_KEYS.map(textKeyOf));
 const isAnswerKey = (key: string): key is AnswerKey => Object.hasOwn(ANSWERS, key);
 
+/** The answers alone, as a command takes them. */
+export function answersOf(entries: Readonly<BalanceAnswers>): BalanceAnswers {
+  return Object.fromEntries(ANSWER_KEYS.map((key) => [key, entries[key]])) as BalanceAnswers;
+}
+
 /** Whether `value` may stand for the answer or field text named `key`; false for other keys. */
 export function isPossibleEntry(key: string, value: unknown): boolean {
   if (isAnswerKey(key)) return isPossibleAnswer(key, value);

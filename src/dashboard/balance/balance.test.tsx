@@ -34,6 +34,7 @@ const routes: RouteTable<DashboardRoutes> = {
   '/': { kind: 'page', render: () => <DashboardStub /> },
   '/balance': { kind: 'page', render: () => <Balance /> },
   '/results': { kind: 'page', render: () => <p>Ergebnis</p> },
+  '/whatIf': { kind: 'page', render: () => null },
   '/popup': { kind: 'page', render: () => null },
 };
 

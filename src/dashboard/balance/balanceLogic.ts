@@ -4,6 +4,7 @@ import { AREA_PICTURES, CONSUMPTION_AREAS } from '../../domain/consumptionAreas'
 import { dashboardStateOf } from '../../domain/settingCodes';
 import { Emitter, Store } from '../../utils/store';
 import {
+  answersOf,
   ANSWER_KEYS,
   ANSWERS,
   ANTRIEBSARTEN_PKW,
@@ -64,11 +65,6 @@ function checkChange(key: string, value: unknown): void {
 
 let state: Readonly<BalanceState> = INITIAL_BALANCE_STATE;
 const changesEmitter = new Emitter();
-
-/** The answers alone, as a command takes them. */
-function answersOf(current: Readonly<BalanceState>): BalanceAnswers {
-  return Object.fromEntries(ANSWER_KEYS.map((key) => [key, current[key]])) as BalanceAnswers;
-}
 
 /**
  * How the last finish of a balance went, and how many were started (`attempt`): the results

@@ -6,26 +6,13 @@ import { DbManager } from '../dbManager';
 import type { CommandCall } from '../driver';
 import { NodeDriver } from '../nodeDriver';
 import { sessionOn, type SqlSession } from '../sqlSession';
-import { openTestDatabase } from '../testDatabase';
-import { runCommand } from './commandRunner';
+import { dumpDatabase, openTestDatabase } from '../testDatabase';
+import { runCommand, tryCommand } from './commandRunner';
 import type { CommandArgs, CommandName } from './commands';
 
 afterEach(() => DbManager.instance.reset());
 
 type Db = NodeDriver['db'];
-
-/** Every table's rows and the user version: what a command that fails must leave alone. */
-function everything(db: Db) {
-  const tables = db.selectValues(
-    "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
-  ) as string[];
-  return {
-    version: db.selectValue('PRAGMA user_version'),
-    tables: Object.fromEntries(
-      tables.map((table) => [table, db.selectArrays(`SELECT * FROM "${table}" ORDER BY rowid`)]),
-    ),
-  };
-}
 
 class PlannedFailure extends Error {}
 
@@ -98,13 +85,13 @@ describe('a command that fails at any of its statements leaves every table as it
       expect(counting.statements.at(-1)).toBe('COMMIT');
 
       const db = await databaseAt(stage);
-      const before = everything(db);
+      const before = dumpDatabase(db);
       // Every statement after the begin, the commit included.
       for (let failAt = 2; failAt <= count; failAt++) {
         expect(() => runCommand(watchedSession(db, failAt).session, command)).toThrow(
           PlannedFailure,
         );
-        expect(everything(db), `failing at statement ${failAt} of ${count}`).toEqual(before);
+        expect(dumpDatabase(db), `failing at statement ${failAt} of ${count}`).toEqual(before);
       }
       // And the same command then succeeds on it.
       expect(() => runCommand(sessionOn(db), command)).not.toThrow();
@@ -171,9 +158,9 @@ describe('what a command takes from the page', () => {
     ],
   ])('refuses %s and changes nothing', async (_case, command, error) => {
     const db = await databaseAt('new');
-    const before = everything(db);
+    const before = dumpDatabase(db);
     expect(() => runCommand(sessionOn(db), command)).toThrow(error);
-    expect(everything(db)).toEqual(before);
+    expect(dumpDatabase(db)).toEqual(before);
   });
 });
 
@@ -181,7 +168,7 @@ describe('a command cut short by the app ending', () => {
   it('leaves the stored file as it was before the command', async () => {
     const file = `/cut-short-${process.pid}.db`;
     const first = await openTestDatabase(file);
-    const before = everything(first.driver.db);
+    const before = dumpDatabase(first.driver.db);
     // The engine goes away in the middle of the calculation's writes.
     const { session } = watchedSession(first.driver.db, 20);
     const closing: SqlSession = {
@@ -198,6 +185,55 @@ describe('a command cut short by the app ending', () => {
     expect(() => runCommand(closing, call('finishQuickBalance', { answers: answers() }))).toThrow();
 
     const second = await openTestDatabase(file);
-    expect(everything(second.driver.db)).toEqual(before);
+    expect(dumpDatabase(second.driver.db)).toEqual(before);
+  });
+});
+
+describe('a command tried', () => {
+  const trial = call('finishDetailBalance', { answers: answers({ antriebsart: 'Diesel' }) });
+  const readRows = (session: SqlSession) => () => session.select('SELECT * FROM products');
+
+  it('answers what it wrote, then rolls back at any failure or none', async () => {
+    const db = await databaseAt('quick done');
+    const before = dumpDatabase(db);
+    const counting = watchedSession(db);
+    const inside = tryCommand(counting.session, trial, readRows(counting.session));
+    expect(inside).not.toEqual(before.tables['products']);
+    expect(counting.statements.at(-1)).toBe('ROLLBACK');
+    expect(dumpDatabase(db)).toEqual(before);
+    for (let failAt = 2; failAt <= counting.statements.length; failAt++) {
+      const { session } = watchedSession(db, failAt);
+      expect(() => tryCommand(session, trial, readRows(session))).toThrow(PlannedFailure);
+      expect(dumpDatabase(db), `failing at statement ${failAt}`).toEqual(before);
+    }
+  });
+
+  it('only for the finishing commands', async () => {
+    const db = await databaseAt('detail done');
+    const session = sessionOn(db);
+    expect(() => tryCommand(session, call('resetApp', {}), () => 0)).toThrow(/cannot be tried/);
+  });
+
+  it('cut short by the app ending leaves the stored file as it was', async () => {
+    const file = `/trial-cut-short-${process.pid}.db`;
+    const first = await openTestDatabase(file);
+    runCommand(sessionOn(first.driver.db), call('finishQuickBalance', { answers: answers() }));
+    const before = dumpDatabase(first.driver.db);
+    const { session } = watchedSession(first.driver.db, 20);
+    const closing: SqlSession = {
+      ...session,
+      run: (sql, params) => {
+        try {
+          session.run(sql, params);
+        } catch (error) {
+          first.driver.close();
+          throw error;
+        }
+      },
+    };
+    expect(() => tryCommand(closing, trial, readRows(closing))).toThrow();
+
+    const second = await openTestDatabase(file);
+    expect(dumpDatabase(second.driver.db)).toEqual(before);
   });
 });

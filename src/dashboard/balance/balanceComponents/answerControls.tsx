@@ -4,6 +4,7 @@ import {
   storedAnswersOf,
   textKeyOf,
   unitOf,
+  type AnswerKey,
   type BalanceAnswers,
   type DropdownAnswer,
   type DropdownKey,
@@ -20,7 +21,11 @@ import { ValueFromQuickBalance } from './valueFromQuickBalance';
 import { ValuesQuickBalanceHeader } from './valuesQuickBalanceHeader';
 
 // The controls of one answer each, built from its descriptor. Each selects only its own
-// answer, so a change redraws the control that shows it and nothing else.
+// answer, so a change redraws the control that shows it and nothing else. Each sits in an
+// element that names its answer, so a screen can bring one into view.
+
+/** The element around an answer's control. */
+export const answerAnchor = (answer: AnswerKey) => `[data-answer="${answer}"]`;
 
 export function AnswerSlider({
   answer,
@@ -32,16 +37,18 @@ export function AnswerSlider({
   const descriptor: SliderAnswer = ANSWERS[answer];
   const value = useAnswers((s) => s[answer]);
   return (
-    <QuizSlider
-      onChanged={onChanged}
-      currentValue={value}
-      maxValue={descriptor.max}
-      minValue={descriptor.min}
-      title={descriptor.caption}
-      unitText={unitOf(descriptor, value)}
-      divisions={descriptor.divisions}
-      infoText={descriptor.info}
-    />
+    <div data-answer={answer}>
+      <QuizSlider
+        onChanged={onChanged}
+        currentValue={value}
+        maxValue={descriptor.max}
+        minValue={descriptor.min}
+        title={descriptor.caption}
+        unitText={unitOf(descriptor, value)}
+        divisions={descriptor.divisions}
+        infoText={descriptor.info}
+      />
+    </div>
   );
 }
 
@@ -55,14 +62,16 @@ export function AnswerDropdown<K extends DropdownKey>({
   const descriptor: DropdownAnswer = ANSWERS[answer];
   const selected = useAnswers((s) => s[answer]);
   return (
-    <QuizDropdown
-      // The menu offers only the descriptor's options.
-      onChanged={onChanged as (option: string) => void}
-      selectedOption={selected}
-      title={descriptor.caption}
-      options={descriptor.options}
-      infoText={descriptor.info}
-    />
+    <div data-answer={answer}>
+      <QuizDropdown
+        // The menu offers only the descriptor's options.
+        onChanged={onChanged as (option: string) => void}
+        selectedOption={selected}
+        title={descriptor.caption}
+        options={descriptor.options}
+        infoText={descriptor.info}
+      />
+    </div>
   );
 }
 
@@ -81,14 +90,16 @@ export function AnswerField({
   const descriptor: FieldAnswer = ANSWERS[answer];
   const text = useAnswers((s) => s[textKeyOf(answer)]);
   return (
-    <QuizTextinput
-      onChanged={onChanged}
-      text={text}
-      title={descriptor.caption}
-      keyboardKind={descriptor.form}
-      errorText={errorText}
-      hintText={hintText ?? descriptor.hint}
-    />
+    <div data-answer={answer}>
+      <QuizTextinput
+        onChanged={onChanged}
+        text={text}
+        title={descriptor.caption}
+        keyboardKind={descriptor.form}
+        errorText={errorText}
+        hintText={hintText ?? descriptor.hint}
+      />
+    </div>
   );
 }
 

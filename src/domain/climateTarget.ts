@@ -1,0 +1,15 @@
+/**
+ * The level of yearly emissions per person that the climate can bear, as the reference data
+ * gives it, with where it comes from (shipped with the app's reference figures).
+ */
+export const CLIMATE_COMPATIBLE_LEVEL = {
+  /** Tonnes of CO₂ equivalents per person and year: below this is climate-compatible. */
+  tonnesPerPersonAndYear: 1,
+  source: {
+    publisher: 'Umweltbundesamt (UBA)',
+    /** What the level is measured against, in the source's words. */
+    goal: 'die Klimaziele Deutschlands bis 2050 (80 bis 95 % weniger Treibhausgase als 1990)',
+    /** Where the source states it. */
+    where: 'im CO₂-Rechner des UBA neben dem Durchschnitt in Deutschland',
+  },
+} as const;
