@@ -31,7 +31,8 @@ export const DASHBOARD_TEXTS = {
     intro:
       'Ändere deine Antworten und sieh sofort, was sie bewirken. Deine Bilanz bleibt, wie sie ist, bis du die Änderungen übernimmst.',
     figures: 'So wäre deine Bilanz',
-    total: 'Gesamt',
+    allAreas: 'Alle Bereiche zeigen',
+    onlyChanges: 'Nur Änderungen zeigen',
     adopt: 'Als neue Bilanz übernehmen',
     discard: 'Verwerfen',
     back: 'Zurück',
@@ -44,7 +45,8 @@ export const DASHBOARD_TEXTS = {
     title: 'Deine größten Posten',
     intro:
       'Hier entsteht bei dir das meiste CO₂. Tippe auf einen Posten, um die Antwort dazu auszuprobieren.',
-    alternative: (product: string, savedKg: string) => `Mit ${product}: −${savedKg} kg im Jahr`,
+    alternative: (product: string, savedKg: string) =>
+      `Mit ${product}: −${savedKg}\u00a0kg im Jahr`,
     tryIt: 'Ausprobieren',
   },
   notes: {

@@ -2,6 +2,7 @@ import { InfoOutlined as InfoOutlinedIcon } from '../standardComponents/icons';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { memo } from 'react';
 import { NumberUtils } from '../utils/numberUtils';
+import { ClimateTargetScale } from './climateTarget';
 import { useDashboardNavigator } from './dashboardRoutes';
 
 /** The yearly total on the primary colour; a tap opens the results. Drawn again only when the total changes. */
@@ -36,6 +37,7 @@ export const TotalEmissionCard = memo(function TotalEmissionCard({
           </Typography>
           <InfoOutlinedIcon aria-hidden="true" sx={{ fontSize: '1.75rem' }} />
         </Box>
+        <ClimateTargetScale totalEmission={totalEmission} />
       </CardActionArea>
     </Card>
   );

@@ -10,6 +10,6 @@ export const CLIMATE_COMPATIBLE_LEVEL = {
     /** What the level is measured against, in the source's words. */
     goal: 'die Klimaziele Deutschlands bis 2050 (80 bis 95 % weniger Treibhausgase als 1990)',
     /** Where the source states it. */
-    where: 'im CO₂-Rechner des UBA neben dem Durchschnitt in Deutschland',
+    where: 'in seinem CO₂-Rechner neben den Durchschnitt in Deutschland',
   },
 } as const;

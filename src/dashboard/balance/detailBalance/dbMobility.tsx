@@ -4,6 +4,7 @@ import {
   StoredQuickBalanceValues,
 } from '../balanceComponents/answerControls';
 import { useAnswerStore } from '../answerStore';
+import { CarDistanceNote } from '../balanceComponents/balanceNotes';
 import type { Antriebsart, GroessePkw } from '../balanceLogic';
 
 /** Detail balance, "Mobilität": public transport and the car. */
@@ -23,6 +24,7 @@ export function DbMobility() {
       />
       <AnswerDropdown answer="groesse" onChanged={_onGroesseChanged} />
       <AnswerDropdown answer="antriebsart" onChanged={_onAntriebsartChanged} />
+      <CarDistanceNote />
     </>
   );
 }

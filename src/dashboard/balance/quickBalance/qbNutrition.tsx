@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AnswerDropdown, AnswerField, AnswerSlider } from '../balanceComponents/answerControls';
 import { useAnswerStore } from '../answerStore';
+import { EnergyNeedNote } from '../balanceComponents/balanceNotes';
 import type { Gender } from '../balanceLogic';
 
 /**
@@ -24,6 +25,7 @@ export function QbNutrition() {
       <AnswerField answer="age" errorText={ageError} onChanged={_onAgeChanged} />
       <AnswerField answer="height" errorText={heightError} onChanged={_onHeightChanged} />
       <AnswerField answer="weight" errorText={weightError} onChanged={_onWeightChanged} />
+      <EnergyNeedNote />
       <AnswerDropdown answer="gender" onChanged={_onGenderChanged} />
       <AnswerSlider answer="sportMinsWeek" onChanged={_onSportMinsWeekChanged} />
     </>

@@ -99,8 +99,8 @@ describe('the results figures', () => {
     }
     expect(circleText('Staatliche Emissionen*')).toBe('0,86 t');
     expect(barsOf('Gesamt')).toEqual({
-      own: 'Ich: 10,24 t',
-      average: 'øDE: 10,24 t',
+      own: 'Ich: 10,24 t, Markierung bei 1 t: klimaverträglich',
+      average: 'øDE: 10,24 t, Markierung bei 1 t: klimaverträglich',
       ownWidth: '100%',
       averageWidth: '100%',
     });
@@ -127,9 +127,21 @@ describe('the results figures', () => {
     const total = shown(quickBalanceSumsByHand(db)).total;
     const averageTotal = shown(averageSums(db)).total;
     const gesamt = barsOf('Gesamt');
-    expect(gesamt).toMatchObject({ own: 'Ich: 8,64 t', average: 'øDE: 10,24 t' });
+    expect(gesamt).toMatchObject({
+      own: 'Ich: 8,64 t, Markierung bei 1 t: klimaverträglich',
+      average: 'øDE: 10,24 t, Markierung bei 1 t: klimaverträglich',
+    });
     expect(gesamt.averageWidth).toBe('100%');
     expect(parseFloat(gesamt.ownWidth)).toBeCloseTo((total / averageTotal) * 100, 6);
+    // The level sits on the same scale: 1 t of the larger total, on both total bars alone.
+    const markers = bars().getAllByTestId('climate-marker');
+    expect(markers).toHaveLength(2);
+    for (const marker of markers) {
+      expect(parseFloat(marker.style.left)).toBeCloseTo((1 / averageTotal) * 100, 6);
+    }
+    expect(bars().getByTestId('climate-target').textContent).toContain(
+      'Klimaverträglich: unter 1 t pro Person und Jahr',
+    );
     const nutrition = shown(quickBalanceSumsByHand(db)).areas['Ernährung'];
     expect(parseFloat(barsOf('Ernährung').ownWidth)).toBeCloseTo(
       (nutrition / averageTotal) * 100,

@@ -10,6 +10,10 @@ import { BalanceLogic } from '../balanceLogic';
 import { BalanceResultsBars } from './balanceResultsBars';
 import { BalanceResultsCircles } from './balanceResultsCircles';
 import { BalanceResultsHeader } from './balanceResultsHeader';
+import { StoredEnergyNeedNote } from '../balanceComponents/balanceNotes';
+import { finishedDepthOf } from '../whatIf/whatIfModel';
+import { BiggestLeversCard } from './biggestLeversCard';
+import { WhatIfOffer } from './whatIfOffer';
 import { _getResults, RESULT_READS } from './emissionResultData';
 
 /**
@@ -52,6 +56,7 @@ function ResultsFigures() {
   // Until the figures are there the screen stays empty.
   if (data.status !== 'ready') return null;
   const figures = data.value;
+  const depth = finishedDepthOf(figures);
 
   return (
     <ScreenColumn>
@@ -63,8 +68,15 @@ function ResultsFigures() {
         />
       </Box>
       <Box sx={{ flex: '5 1 0px', minHeight: 0, overflowY: 'auto', pb: '12px' }}>
+        {depth !== undefined && <StoredEnergyNeedNote />}
         <BalanceResultsCircles data={figures} />
         <BalanceResultsBars data={figures} />
+        {depth !== undefined && (
+          <>
+            <BiggestLeversCard totalEmission={figures.totalEmission} depth={depth} />
+            <WhatIfOffer />
+          </>
+        )}
         <Box sx={{ mt: '10px' }}>
           <RoundedButton text="Zum Dashboard" onPressed={() => navigator.pop()} />
         </Box>

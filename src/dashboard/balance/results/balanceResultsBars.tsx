@@ -2,6 +2,9 @@ import { Box, Card, Typography } from '@mui/material';
 import { useId } from 'react';
 import { PrimaryPalette } from '../../../theme/primaryPalette';
 import { NumberUtils } from '../../../utils/numberUtils';
+import { CLIMATE_LEVEL_T, ClimateTargetTick } from '../../climateTarget';
+import { ClimateTargetLine } from './climateTargetLine';
+import { DASHBOARD_TEXTS } from '../../dashboardTexts';
 import { _calculateColor } from './calculateColor';
 import type { EmissionResultData } from '../../../db/dao/emissionResults';
 
@@ -22,11 +25,14 @@ export function BalanceResultBar({
   maxValue,
   isAverage,
   title,
+  markerAt,
 }: {
   value: number;
   maxValue: number;
   isAverage: boolean;
   title: string;
+  /** Tonnes at which the climate-compatible level is marked across the bar. */
+  markerAt?: number;
 }) {
   // "Gesamt" is no area and gets the primary colour.
   const areaColor = PrimaryPalette.getColorForCategory(title);
@@ -35,41 +41,48 @@ export function BalanceResultBar({
   // Text in the bar's colour would not read on the white card: a darker shade of it does.
   const textColor = PrimaryPalette.getTextColorOnWhite(color);
   const figure = `${NumberUtils.formatDoubleGermanTwoDecimals(value)} t`;
+  const marker = markerAt === undefined ? '' : `, ${DASHBOARD_TEXTS.climateTarget.marker}`;
   return (
-    <Box sx={{ mt: '6px' }} aria-label={`${label}: ${figure}`} role="img">
-      <Box
-        data-testid={isAverage ? 'bar-average' : 'bar-own'}
-        // Inline: a class per width would pile up style rules.
-        style={{ width: `${barPercent(value, maxValue)}%` }}
-        sx={{
-          position: 'relative',
-          minHeight: BAR_HEIGHT,
-          borderRadius: '1px',
-          bgcolor: color,
-          fontSize: '0.75rem',
-          // The label asks how wide its bar is: too short a bar carries it beside its end.
-          containerType: 'inline-size',
-        }}
-      >
+    <Box sx={{ mt: '6px' }} aria-label={`${label}: ${figure}${marker}`} role="img">
+      {/* The bar's full width is the shared scale; the marker is placed on it. */}
+      <Box sx={{ position: 'relative' }}>
         <Box
-          component="span"
+          data-testid={isAverage ? 'bar-average' : 'bar-own'}
+          // Inline: a class per width would pile up style rules.
+          style={{ width: `${barPercent(value, maxValue)}%` }}
           sx={{
-            display: 'block',
-            px: '5px',
-            lineHeight: BAR_HEIGHT,
-            color: PrimaryPalette.getTextColorOn(color),
-            fontWeight: 600,
-            whiteSpace: 'nowrap',
-            '@container (max-width: 3.4em)': {
-              position: 'absolute',
-              top: 0,
-              left: '100%',
-              color: textColor,
-            },
+            position: 'relative',
+            minHeight: BAR_HEIGHT,
+            borderRadius: '1px',
+            bgcolor: color,
+            fontSize: '0.75rem',
+            // The label asks how wide its bar is: too short a bar carries it beside its end.
+            containerType: 'inline-size',
           }}
         >
-          {label}
+          <Box
+            component="span"
+            sx={{
+              display: 'block',
+              px: '5px',
+              lineHeight: BAR_HEIGHT,
+              color: PrimaryPalette.getTextColorOn(color),
+              fontWeight: 600,
+              whiteSpace: 'nowrap',
+              '@container (max-width: 3.4em)': {
+                position: 'absolute',
+                top: 0,
+                left: '100%',
+                color: textColor,
+              },
+            }}
+          >
+            {label}
+          </Box>
         </Box>
+        {markerAt !== undefined && markerAt <= maxValue && (
+          <ClimateTargetTick percent={barPercent(markerAt, maxValue)} />
+        )}
       </Box>
       <Box
         sx={{
@@ -92,17 +105,31 @@ export function BalanceResultBars({
   averageValue,
   maxValue,
   title,
+  markerAt,
 }: {
   ownValue: number;
   averageValue: number;
   maxValue: number;
   title: string;
+  markerAt?: number;
 }) {
   return (
     <Box role="group" aria-label={title} sx={{ mt: '14px' }}>
       <Typography sx={{ fontSize: '0.9375rem', fontWeight: 500 }}>{title}</Typography>
-      <BalanceResultBar value={ownValue} maxValue={maxValue} isAverage={false} title={title} />
-      <BalanceResultBar value={averageValue} maxValue={maxValue} isAverage title={title} />
+      <BalanceResultBar
+        value={ownValue}
+        maxValue={maxValue}
+        isAverage={false}
+        title={title}
+        markerAt={markerAt}
+      />
+      <BalanceResultBar
+        value={averageValue}
+        maxValue={maxValue}
+        isAverage
+        title={title}
+        markerAt={markerAt}
+      />
     </Box>
   );
 }
@@ -135,6 +162,7 @@ export function BalanceResultsBars({ data }: { data: EmissionResultData }) {
       <Typography id={headingId} component="h2" sx={{ fontSize: '1.0625rem', fontWeight: 500 }}>
         {comparisonHeading(data.detailbalanceDone, data.balanceDone)}
       </Typography>
+      <ClimateTargetLine />
       <Typography sx={{ color: 'text.secondary', fontSize: '0.875rem', mt: '4px' }}>
         Hier siehst du dein Ergebnis im Vergleich mit dem Durchschnitt pro Person in Deutschland
         (øDE)
@@ -146,6 +174,8 @@ export function BalanceResultsBars({ data }: { data: EmissionResultData }) {
           ownValue={own}
           averageValue={average}
           maxValue={maxValue}
+          // The total is what the climate-compatible level is measured against.
+          markerAt={title === 'Gesamt' ? CLIMATE_LEVEL_T : undefined}
         />
       ))}
     </Card>

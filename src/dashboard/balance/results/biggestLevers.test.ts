@@ -50,6 +50,9 @@ const totalOf = (db: Db) =>
       'FROM products WHERE behavior IN (0, 1)',
   ) as number;
 
+/** The text with its no-break spaces as plain ones. */
+const spaced = (text: string | undefined) => text?.replace(/\u00a0/g, ' ') ?? null;
+
 describe('the biggest levers', () => {
   it.each<[Depth, Partial<BalanceAnswers>]>([
     ['quick', { pkwUsage: 30000 }],
@@ -104,7 +107,7 @@ describe('the biggest levers', () => {
       'quick',
     );
     const shown = Object.fromEntries(
-      levers.map((lever) => [leverLine(lever), alternativeLine(lever) ?? null]),
+      levers.map((lever) => [spaced(leverLine(lever)), spaced(alternativeLine(lever))]),
     );
     expect(shown).toEqual({
       'Benzin · Mobilität · 1,36 t · 16 %': 'Mit Autogas: −74 kg im Jahr',

@@ -67,10 +67,10 @@ export function leversOf(
   });
 }
 
-/** "Benzin · Mobilität · 1,36 t · 16 %" */
+/** "Benzin · Mobilität · 1,36 t · 16 %", a figure never parted from its unit. */
 export function leverLine(lever: Lever): string {
   const tonnes = NumberUtils.formatDoubleGermanTwoDecimals(lever.tonnes);
-  return `${lever.name} · ${lever.area} · ${tonnes} t · ${Math.round(lever.share)} %`;
+  return `${lever.name} · ${lever.area} · ${tonnes}\u00a0t · ${Math.round(lever.share)}\u00a0%`;
 }
 
 /** "Mit Strom (Ökostrom): −641 kg im Jahr"; none for a saving too small to show. */

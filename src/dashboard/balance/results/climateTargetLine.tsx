@@ -1,0 +1,43 @@
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useId, useState } from 'react';
+import { LegendTick } from '../../climateTarget';
+import { DASHBOARD_TEXTS } from '../../dashboardTexts';
+
+const texts = DASHBOARD_TEXTS.climateTarget;
+
+/**
+ * "Klimaverträglich: unter 1 t pro Person und Jahr" with the marker's glyph, and a small
+ * button that opens two or three sentences on what the level means and where it comes from.
+ */
+export function ClimateTargetLine() {
+  const [open, setOpen] = useState(false);
+  const infoId = useId();
+  return (
+    <Box data-testid="climate-target" sx={{ mt: '6px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+        <LegendTick />
+        <Typography sx={{ fontSize: '0.9375rem', fontWeight: 500, minWidth: 0 }}>
+          {texts.line}
+        </Typography>
+        <IconButton
+          size="small"
+          aria-label={texts.infoButton}
+          aria-expanded={open}
+          aria-controls={infoId}
+          onClick={() => setOpen((shown) => !shown)}
+          sx={{ color: 'primary.main', flexShrink: 0 }}
+        >
+          <InfoOutlinedIcon sx={{ fontSize: '1.25rem' }} />
+        </IconButton>
+      </Box>
+      <Box id={infoId} hidden={!open} sx={{ mt: '2px', mb: '6px' }}>
+        <Typography sx={{ fontSize: '0.875rem', color: 'text.secondary' }}>
+          {texts.info.join(' ')}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

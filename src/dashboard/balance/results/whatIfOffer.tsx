@@ -1,0 +1,18 @@
+import { ForwardCard } from '../../../standardComponents/forwardCard';
+import { useDashboardNavigator } from '../../dashboardRoutes';
+import { DASHBOARD_TEXTS } from '../../dashboardTexts';
+
+const texts = DASHBOARD_TEXTS.whatIf;
+
+/** Leads from the results of a finished balance to "Was wäre, wenn?". */
+export function WhatIfOffer() {
+  const navigator = useDashboardNavigator();
+  return (
+    <ForwardCard
+      title={texts.title}
+      text={texts.offer}
+      buttonText={texts.offerButton}
+      onPressed={() => navigator.push('/whatIf', {})}
+    />
+  );
+}
