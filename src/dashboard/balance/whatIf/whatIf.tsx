@@ -57,9 +57,7 @@ export function WhatIf({ answer }: { answer?: AnswerKey }) {
     return (
       <ScreenColumn isolated testId="what-if">
         <WhatIfHeader />
-        <Typography component="main" sx={{ m: '20px' }}>
-          {texts.noBalance}
-        </Typography>
+        <Typography sx={{ m: '20px' }}>{texts.noBalance}</Typography>
       </ScreenColumn>
     );
   }
@@ -162,7 +160,7 @@ function TriedAnswersList({
   return (
     <Box
       ref={scroller}
-      component="main"
+      data-testid="what-if-answers"
       sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', pt: '8px', pb: '16px' }}
     >
       <Typography sx={{ mx: '18px', my: '8px', fontSize: '0.9375rem', color: 'text.secondary' }}>
