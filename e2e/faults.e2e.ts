@@ -9,7 +9,7 @@ import {
   skipOnboarding,
   tabButton,
 } from './support/app';
-import { QuestionnairePage } from './support/dashboard';
+import { DATABASE_DUMP, DashboardPage, QuestionnairePage, WhatIfPage } from './support/dashboard';
 import {
   BALANCE_STATE,
   BrowserRun,
@@ -113,6 +113,31 @@ test.describe('the browser killed while a finished quick balance is calculated',
       }
     });
   }
+});
+
+test('the browser killed while changes are tried on "Was wäre, wenn?": the balance is as it was', async () => {
+  const dir = newProfileDir();
+  const first = await BrowserRun.start(dir);
+  const { page } = first;
+  await page.goto(appUrl());
+  await skipOnboarding(page);
+  await new QuestionnairePage(page).finishWithTheAnswersShown();
+  await expect(page.getByTestId('results-total')).toHaveText('8,64 t');
+  const [before] = await runSqlWhileAppClosed(page, DATABASE_DUMP);
+  await page.goto(appUrl());
+  await new DashboardPage(page).totalCard.click();
+  await page.getByRole('button', { name: 'Ausprobieren', exact: true }).click();
+  const whatIf = new WhatIfPage(page);
+  await whatIf.slider('Fahrtstrecke PKW').focus();
+  // Trials one after another, the browser killed while they run.
+  for (let step = 0; step < 12; step++) await page.keyboard.press('ArrowRight');
+  await first.kill();
+
+  const next = await BrowserRun.start(dir);
+  await next.page.goto(appUrl());
+  await expectHomeScreen(next.page);
+  await expect(new DashboardPage(next.page).total).toHaveText('8,64 t');
+  expect((await runSqlWhileAppClosed(next.page, DATABASE_DUMP))[0]).toEqual(before);
 });
 
 test('a storm of reloads with favourites being written loses nothing that was stored', async ({

@@ -27,7 +27,10 @@ test.describe('results', () => {
     for (const area of AREAS) shown[area] = await results.circle(area).textContent();
     await expect(results.circle('Staatliche Emissionen*')).toHaveText('0,86 t');
     const gesamt = await results.barPair('Gesamt');
-    expect(gesamt).toMatchObject({ own: 'Ich: 8,64 t', average: 'øDE: 10,24 t' });
+    expect(gesamt).toMatchObject({
+      own: 'Ich: 8,64 t, Markierung bei 1 t: klimaverträglich',
+      average: 'øDE: 10,24 t, Markierung bei 1 t: klimaverträglich',
+    });
     expect(gesamt.averageShare).toBeCloseTo(1, 2);
     expect(gesamt.ownShare).toBeCloseTo(8.6438 / 10.2437, 2);
     await expect(results.bars('Wohnen').getByRole('img').last()).toHaveAccessibleName(
@@ -64,7 +67,10 @@ test.describe('results', () => {
       await expect(results.circle(area)).toHaveText(expected[index] ?? '');
     }
     const gesamt = await results.barPair('Gesamt');
-    expect(gesamt).toMatchObject({ own: 'Ich: 10,24 t', average: 'øDE: 10,24 t' });
+    expect(gesamt).toMatchObject({
+      own: 'Ich: 10,24 t, Markierung bei 1 t: klimaverträglich',
+      average: 'øDE: 10,24 t, Markierung bei 1 t: klimaverträglich',
+    });
     expect(gesamt.ownShare).toBeCloseTo(1, 3);
     expect(gesamt.averageShare).toBeCloseTo(1, 3);
 

@@ -152,3 +152,42 @@ export async function personalSumsInDatabase(page: Page): Promise<Record<string,
 export function tonnes(value: number): string {
   return `${value.toFixed(2).replace('.', ',')} t`;
 }
+
+/** "Was wäre, wenn?" */
+export class WhatIfPage {
+  readonly page: Page;
+
+  constructor(page: Page) {
+    this.page = page;
+  }
+
+  get title(): Locator {
+    return this.page.getByRole('heading', { level: 1, name: 'Was wäre, wenn?' });
+  }
+
+  get figures(): Locator {
+    return this.page.getByTestId('what-if-figures');
+  }
+
+  /** Each shown line: title, figure and change, e.g. ["Mobilität", "2,29 t", "−0,39 t"]. */
+  async lines(): Promise<string[][]> {
+    await expect(this.figures).toHaveAttribute('aria-busy', 'false');
+    return this.figures
+      .getByTestId('what-if-line')
+      .evaluateAll((lines) =>
+        lines.map((line) => [...line.querySelectorAll('p')].map((cell) => cell.textContent ?? '')),
+      );
+  }
+
+  slider(caption: string): Locator {
+    return this.page.getByRole('slider', { name: caption, exact: true });
+  }
+}
+
+/**
+ * Every setting and every row's personal figures and mark, as one text: what trying changes
+ * must leave exactly as it was.
+ */
+export const DATABASE_DUMP =
+  "SELECT (SELECT group_concat(code || '=' || value, ';') FROM (SELECT * FROM settings ORDER BY id)) AS settings, " +
+  "(SELECT group_concat(id || ':' || quote(consumption) || ':' || quote(co2_emission) || ':' || is_favourite, ';') FROM (SELECT * FROM products ORDER BY id)) AS products";

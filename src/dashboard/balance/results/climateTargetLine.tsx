@@ -26,18 +26,18 @@ export function ClimateTargetLine() {
           size="small"
           aria-label={texts.infoButton}
           aria-expanded={open}
-          aria-controls={infoId}
+          aria-controls={open ? infoId : undefined}
           onClick={() => setOpen((shown) => !shown)}
           sx={{ color: 'primary.main', flexShrink: 0 }}
         >
           <InfoOutlinedIcon sx={{ fontSize: '1.25rem' }} />
         </IconButton>
       </Box>
-      <Box id={infoId} hidden={!open} sx={{ mt: '2px', mb: '6px' }}>
-        <Typography sx={{ fontSize: '0.875rem', color: 'text.secondary' }}>
+      {open && (
+        <Typography id={infoId} sx={{ fontSize: '0.875rem', color: 'text.secondary', mb: '6px' }}>
           {texts.info.join(' ')}
         </Typography>
-      </Box>
+      )}
     </Box>
   );
 }
