@@ -23,6 +23,7 @@ import { measureDashboard } from './bench/dashboard';
 import { measureInformation } from './bench/information';
 import { observeInteractions, tapDuration, throttleCpu } from './bench/interactions';
 import { measureQuestionnaire } from './bench/questionnaire';
+import { measureWhatIf } from './bench/whatIf';
 import { measureSearch } from './bench/search';
 import { SLOW_4G, startThrottledProxy } from './bench/throttledProxy';
 import { requireToolKit } from './toolPackages';
@@ -384,6 +385,9 @@ async function main() {
     const dashboard = await withProfile({ touch: true }, (context) =>
       measureDashboard(context, app, SCREEN_RUNS),
     );
+    const whatIf = await withProfile({ touch: true }, (context) =>
+      measureWhatIf(context, app, SCREEN_RUNS),
+    );
     const search = await withProfile({ touch: true }, (context) =>
       measureSearch(context, app, SCREEN_RUNS),
     );
@@ -448,6 +452,16 @@ async function main() {
         'dashboard: refresh after a favourite toggle (100 favourites)',
         dashboard.favouriteRefreshMany,
         '<= 50 ms, shown',
+      ),
+      screenLine(
+        '"Was wäre, wenn?": slider step after a quick balance',
+        whatIf.quickStep,
+        '<= 100 ms, shown',
+      ),
+      screenLine(
+        '"Was wäre, wenn?": slider step after a detail balance',
+        whatIf.detailStep,
+        '<= 100 ms, shown',
       ),
       screenLine('search: keystroke to the updated options', search.keystroke, '<= 16 ms'),
       ...search.areaLists.map(({ area, rows, figure }) =>

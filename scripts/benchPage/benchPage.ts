@@ -1,5 +1,7 @@
 // Measurements that need a page of their own, built by the same toolchain as the app.
+import { answersOf } from '../../src/dashboard/balance/answerDescriptors';
 import { BalanceLogic } from '../../src/dashboard/balance/balanceLogic';
+import { tryBalance } from '../../src/dashboard/balance/whatIf/whatIfModel';
 import { ProductDao } from '../../src/db/dao/productDao';
 import { DbManager } from '../../src/db/dbManager';
 import type { Driver } from '../../src/db/driver';
@@ -54,19 +56,27 @@ async function measureQueries() {
   return results;
 }
 
-/** Both calculations on the real catalogue in the app's OPFS worker, one after the other. */
+/**
+ * Both calculations on the real catalogue in the app's OPFS worker, one after the other, and
+ * both finishes tried and rolled back as "Was wäre, wenn?" does at every change.
+ */
 async function measureBalances() {
   const { driver, timing } = timedDriver(new WorkerDriver());
   DbManager.instance.reset(() => driver);
   await DbManager.instance.database;
-  const calculations = {
+  const answers = () => answersOf(BalanceLogic.state);
+  const calculations: Record<string, () => Promise<unknown>> = {
     'quick balance': () => BalanceLogic.calculateQuickbalance(),
     'detail balance': () => BalanceLogic.calculateDetailbalance(),
+    'quick finish tried, rolled back, with figures': () => tryBalance('quick', answers()),
+    'detail finish tried, rolled back, with figures': () => tryBalance('detail', answers()),
   };
-  const figures: Record<string, { inWorker: number[]; roundTrip: number[] }> = {
-    'quick balance': { inWorker: [], roundTrip: [] },
-    'detail balance': { inWorker: [], roundTrip: [] },
-  };
+  const figures = Object.fromEntries(
+    Object.keys(calculations).map((name) => [
+      name,
+      { inWorker: [] as number[], roundTrip: [] as number[] },
+    ]),
+  );
   for (let run = 0; run < 15; run++) {
     for (const [name, calculate] of Object.entries(calculations)) {
       timing.workerMs = 0;
