@@ -61,6 +61,7 @@ function expectedScreens(): Record<string, [string, string]> {
       (area, index) => (screens[`${depth} "${area}"`] = [named(area), AREA_COLOURS[index]!]),
     );
     screens[`${depth} results`] = [named('Deine jährlichen CO₂-Emissionen'), PRIMARY];
+    screens[`${depth} what-if`] = [named('Was wäre, wenn?'), PRIMARY];
     screens[`dashboard after the ${depth}`] = [named('Dashboard'), '#ffffff'];
   }
   screens['search'] = [named('Produktsuche'), PRIMARY];

@@ -338,6 +338,14 @@ export class AppTour {
     await this.button('Mein Ergebnis anzeigen').click();
     await expect(this.page.getByTestId('results-total')).toBeVisible();
     await visit(`${depth} results`);
+    await this.button('Ausprobieren').click();
+    await expect(
+      this.page.getByRole('heading', { level: 1, name: 'Was wäre, wenn?' }),
+    ).toBeVisible();
+    await expect(this.page.getByTestId('what-if-figures')).toHaveAttribute('aria-busy', 'false');
+    await visit(`${depth} what-if`);
+    await this.button('Verwerfen').click();
+    await expect(this.page.getByTestId('results-total')).toBeVisible();
     await this.button('Zum Dashboard').click();
     await expect(this.page.getByRole('heading', { level: 1, name: 'DASHBOARD' })).toBeVisible();
     await visit(`dashboard after the ${depth}`);

@@ -164,10 +164,20 @@ describe('what a command takes from the page', () => {
   });
 });
 
-describe('a command cut short by the app ending', () => {
-  it('leaves the stored file as it was before the command', async () => {
-    const file = `/cut-short-${process.pid}.db`;
+const trial = call('finishDetailBalance', { answers: answers({ antriebsart: 'Diesel' }) });
+const readRows = (session: SqlSession) => () => session.select('SELECT * FROM products');
+
+describe('cut short by the app ending', () => {
+  it.each<[string, (session: SqlSession) => unknown]>([
+    [
+      'a command',
+      (session) => runCommand(session, call('finishQuickBalance', { answers: answers() })),
+    ],
+    ['a command tried', (session) => tryCommand(session, trial, readRows(session))],
+  ])('%s leaves the stored file as it was before', async (what, run) => {
+    const file = `/cut-short-${what.length}-${process.pid}.db`;
     const first = await openTestDatabase(file);
+    runCommand(sessionOn(first.driver.db), call('finishQuickBalance', { answers: answers() }));
     const before = dumpDatabase(first.driver.db);
     // The engine goes away in the middle of the calculation's writes.
     const { session } = watchedSession(first.driver.db, 20);
@@ -182,7 +192,7 @@ describe('a command cut short by the app ending', () => {
         }
       },
     };
-    expect(() => runCommand(closing, call('finishQuickBalance', { answers: answers() }))).toThrow();
+    expect(() => run(closing)).toThrow();
 
     const second = await openTestDatabase(file);
     expect(dumpDatabase(second.driver.db)).toEqual(before);
@@ -190,9 +200,6 @@ describe('a command cut short by the app ending', () => {
 });
 
 describe('a command tried', () => {
-  const trial = call('finishDetailBalance', { answers: answers({ antriebsart: 'Diesel' }) });
-  const readRows = (session: SqlSession) => () => session.select('SELECT * FROM products');
-
   it('answers what it wrote, then rolls back at any failure or none', async () => {
     const db = await databaseAt('quick done');
     const before = dumpDatabase(db);
@@ -212,28 +219,5 @@ describe('a command tried', () => {
     const db = await databaseAt('detail done');
     const session = sessionOn(db);
     expect(() => tryCommand(session, call('resetApp', {}), () => 0)).toThrow(/cannot be tried/);
-  });
-
-  it('cut short by the app ending leaves the stored file as it was', async () => {
-    const file = `/trial-cut-short-${process.pid}.db`;
-    const first = await openTestDatabase(file);
-    runCommand(sessionOn(first.driver.db), call('finishQuickBalance', { answers: answers() }));
-    const before = dumpDatabase(first.driver.db);
-    const { session } = watchedSession(first.driver.db, 20);
-    const closing: SqlSession = {
-      ...session,
-      run: (sql, params) => {
-        try {
-          session.run(sql, params);
-        } catch (error) {
-          first.driver.close();
-          throw error;
-        }
-      },
-    };
-    expect(() => tryCommand(closing, trial, readRows(closing))).toThrow();
-
-    const second = await openTestDatabase(file);
-    expect(dumpDatabase(second.driver.db)).toEqual(before);
   });
 });
