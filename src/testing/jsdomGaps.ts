@@ -3,6 +3,9 @@
 if (typeof Element !== 'undefined' && typeof Element.prototype.scrollTo !== 'function') {
   Element.prototype.scrollTo = function scrollTo() {};
 }
+if (typeof Element !== 'undefined' && typeof Element.prototype.scrollIntoView !== 'function') {
+  Element.prototype.scrollIntoView = function scrollIntoView() {};
+}
 
 // Nor does it measure anything: an observer of sizes that never change never reports.
 if (typeof window !== 'undefined' && typeof window.ResizeObserver !== 'function') {
