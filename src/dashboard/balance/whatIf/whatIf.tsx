@@ -133,12 +133,6 @@ function TriedAnswersList({
   focusAnswer?: AnswerKey;
 }) {
   const navigator = useDashboardNavigator();
-  const { tried } = trials;
-  const startFigures = useSyncExternalStore(
-    trials.figures.subscribe,
-    () => trials.figures.get().startFigures,
-  );
-  const changed = useSyncExternalStore(tried.subscribe, () => tried.changed);
   const scroller = useRef<HTMLDivElement>(null);
   const pages = start.depth === 'quick' ? qbPages : dbPages;
 
@@ -151,12 +145,6 @@ function TriedAnswersList({
       ?.focus({ preventScroll: true });
   }, [focusAnswer]);
 
-  const adopt = () => {
-    // Sent before the page closes, so the results beneath read after it; a failure shows there.
-    adoptTriedAnswers(start.depth, tried.state).catch(() => undefined);
-    navigator.pop();
-  };
-
   return (
     <Box
       ref={scroller}
@@ -166,29 +154,31 @@ function TriedAnswersList({
       <Typography sx={{ mx: '18px', my: '8px', fontSize: '0.9375rem', color: 'text.secondary' }}>
         {texts.intro}
       </Typography>
-      {startFigures && !sameFigures(startFigures, start.finished) && (
-        <Typography role="note" sx={{ mx: '18px', my: '8px', fontSize: '0.9375rem' }}>
-          {texts.unknownAnswers}
-        </Typography>
-      )}
-      <AnswerStoreProvider value={tried}>
+      <UnknownAnswersNote trials={trials} finished={start.finished} />
+      <AnswerStoreProvider value={trials.tried}>
         {CONSUMPTION_AREAS.map((area, index) => {
           const Page = pages[index];
           const headingId = `what-if-area-${index}`;
           return (
-            <Box key={area} component="section" aria-labelledby={headingId}>
+            <Box
+              key={area}
+              component="section"
+              aria-labelledby={headingId}
+              // Areas out of view are neither laid out nor painted: a step redraws what shows.
+              sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 900px' }}
+            >
               <Typography
                 id={headingId}
                 component="h2"
                 sx={{
-                  mx: '18px',
+                  mx: '10px',
                   mt: '18px',
                   mb: '4px',
+                  pl: '8px',
+                  // The area's colour marks the group; the words keep the text colour to read.
+                  borderLeft: `4px solid ${PrimaryPalette.getColorForCategory(area)}`,
                   fontSize: '1.125rem',
                   fontWeight: 500,
-                  color: PrimaryPalette.getTextColorOnWhite(
-                    PrimaryPalette.getColorForCategory(area),
-                  ),
                 }}
               >
                 {area}
@@ -198,12 +188,47 @@ function TriedAnswersList({
           );
         })}
       </AnswerStoreProvider>
-      <Box sx={{ mt: '18px' }}>
-        <RoundedButton text={texts.adopt} onPressed={changed ? adopt : undefined} />
-      </Box>
+      <AdoptButton trials={trials} depth={start.depth} />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <CustomTextButton text={texts.discard} onPressed={() => navigator.pop()} />
       </Box>
+    </Box>
+  );
+}
+
+/** Shown when the answers the page started from do not give the stored figures. */
+function UnknownAnswersNote({
+  trials,
+  finished,
+}: {
+  trials: WhatIfTrials;
+  finished: EmissionResultData;
+}) {
+  const startFigures = useSyncExternalStore(
+    trials.figures.subscribe,
+    () => trials.figures.get().startFigures,
+  );
+  if (startFigures === undefined || sameFigures(startFigures, finished)) return null;
+  return (
+    <Typography role="note" sx={{ mx: '18px', my: '8px', fontSize: '0.9375rem' }}>
+      {texts.unknownAnswers}
+    </Typography>
+  );
+}
+
+/** Enabled while some answer differs; redraws alone when that changes. */
+function AdoptButton({ trials, depth }: { trials: WhatIfTrials; depth: Depth }) {
+  const navigator = useDashboardNavigator();
+  const { tried } = trials;
+  const changed = useSyncExternalStore(tried.subscribe, () => tried.changed);
+  const adopt = () => {
+    // Sent before the page closes, so the results beneath read after it; a failure shows there.
+    adoptTriedAnswers(depth, tried.state).catch(() => undefined);
+    navigator.pop();
+  };
+  return (
+    <Box sx={{ mt: '18px' }}>
+      <RoundedButton text={texts.adopt} onPressed={changed ? adopt : undefined} />
     </Box>
   );
 }

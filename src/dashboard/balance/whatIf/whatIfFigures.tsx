@@ -1,10 +1,8 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { NumberUtils } from '../../../utils/numberUtils';
 import { DASHBOARD_TEXTS } from '../../dashboardTexts';
+import styles from './whatIfFigures.module.css';
 import type { FigureChange } from './whatIfModel';
 
 const texts = DASHBOARD_TEXTS.whatIf;
@@ -35,72 +33,53 @@ export function WhatIfFigures({ lines, busy }: { lines: FigureChange[]; busy: bo
   const all = !fewFit || showAll;
   const shown = all ? areas : areas.filter(({ change }) => changeText(change) !== '0,00 t');
   return (
-    <Box
-      component="section"
+    <section
       aria-label={texts.figures}
       aria-busy={busy}
       data-testid="what-if-figures"
-      sx={{ px: '18px', pb: '10px' }}
+      className={styles.panel}
     >
       {/* Read out when it settles, so a change is heard without leaving the control. */}
-      {total && <FigureLine line={total} large live />}
+      {total && <FigureLine {...total} large />}
       {shown.map((line) => (
-        <FigureLine key={line.title} line={line} />
+        <FigureLine key={line.title} {...line} />
       ))}
       {fewFit && (
-        <ButtonBase
+        <button
+          type="button"
           aria-expanded={showAll}
           onClick={() => setShowAll((shownAll) => !shownAll)}
-          sx={{ mt: '4px', py: '4px', fontSize: '0.875rem', textDecoration: 'underline' }}
+          className={styles.toggle}
         >
           {showAll ? texts.onlyChanges : texts.allAreas}
-        </ButtonBase>
+        </button>
       )}
-    </Box>
+    </section>
   );
 }
 
-function FigureLine({
-  line,
+/** One line, drawn again only when its figures change. */
+const FigureLine = memo(function FigureLine({
+  title,
+  value,
+  change,
   large = false,
-  live = false,
-}: {
-  line: FigureChange;
-  large?: boolean;
-  live?: boolean;
-}) {
-  const size = large ? '1.25rem' : '0.875rem';
+}: FigureChange & { large?: boolean }) {
   return (
-    <Box
+    <div
       role="group"
-      aria-label={line.title}
-      aria-live={live ? 'polite' : undefined}
+      aria-label={title}
+      aria-live={large ? 'polite' : undefined}
       data-testid="what-if-line"
-      sx={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        alignItems: 'baseline',
-        columnGap: '14px',
-        fontSize: size,
-        lineHeight: 1.3,
-        py: large ? '3px' : '1px',
-      }}
+      className={large ? `${styles.line} ${styles.total}` : styles.line}
     >
-      <Typography sx={{ font: 'inherit', fontWeight: large ? 500 : 400, flex: '1 0 auto' }}>
-        {line.title}
-      </Typography>
-      {/* The figures keep to the right, below the title when both do not fit on one line. */}
-      <Box sx={{ display: 'flex', columnGap: '14px', ml: 'auto', whiteSpace: 'nowrap' }}>
-        <Typography data-testid="what-if-value" sx={{ font: 'inherit' }}>
-          {tonnes(line.value)}
-        </Typography>
-        <Typography
-          data-testid="what-if-change"
-          sx={{ font: 'inherit', fontWeight: 500, minWidth: '4.6em', textAlign: 'right' }}
-        >
-          {changeText(line.change)}
-        </Typography>
-      </Box>
-    </Box>
+      <p className={styles.title}>{title}</p>
+      <div className={styles.figures}>
+        <p data-testid="what-if-value">{tonnes(value)}</p>
+        <p data-testid="what-if-change" className={styles.change}>
+          {changeText(change)}
+        </p>
+      </div>
+    </div>
   );
-}
+});
