@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { answersOf } from '../dashboard/balance/answerDescriptors';
+import { ANSWERS, answersOf } from '../dashboard/balance/answerDescriptors';
 import { INITIAL_BALANCE_STATE } from '../dashboard/balance/balanceLogic';
 import { DbManager } from '../db/dbManager';
 import { sessionOn } from '../db/sqlSession';
@@ -7,6 +7,7 @@ import { ChangeSet } from '../db/stores/changeSet';
 import { ProductStore } from '../db/stores/productStore';
 import { SettingStore } from '../db/stores/settingStore';
 import { openTestDatabase } from '../db/testDatabase';
+import { CALCULATION_OF } from './calculations';
 import {
   categories,
   codes,
@@ -49,5 +50,14 @@ it.each<[string, CalculationStep, RegExp]>([
     };
     expect(() => runCalculation([step], answersOf(INITIAL_BALANCE_STATE), tables)).toThrow(error);
     expect(changes.list()).toEqual([]);
+  },
+);
+
+it.each(['quick', 'detail'] as const)(
+  'every step of the %s balance that writes rows names first an answer its own pages ask',
+  (depth) => {
+    const linked = CALCULATION_OF[depth].filter((step) => step.rows && step.answers.length > 0);
+    expect(linked.length).toBeGreaterThan(5);
+    for (const step of linked) expect(ANSWERS[step.answers[0]!].depth).toBe(depth);
   },
 );
