@@ -1,12 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { CLIMATE_COMPATIBLE_LEVEL } from '../domain/climateTarget';
+import { CLIMATE_COMPATIBLE_TONNES } from '../domain/climateTarget';
 import { DASHBOARD_TEXTS } from './dashboardTexts';
 
-const texts = DASHBOARD_TEXTS.climateTarget;
-
 /** The level in tonnes, from the reference data. */
-export const CLIMATE_LEVEL_T = CLIMATE_COMPATIBLE_LEVEL.tonnesPerPersonAndYear;
+export const CLIMATE_LEVEL_T = CLIMATE_COMPATIBLE_TONNES;
 
 // A dark line with white edges reads on every bar colour and on white alike.
 const tickLook = { width: '2px', bgcolor: '#212121', boxShadow: '0 0 0 1px #ffffff' } as const;
@@ -63,7 +61,7 @@ export function ClimateTargetScale({ totalEmission }: { totalEmission: number })
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '6px' }}>
         <LegendTick />
-        <Typography sx={{ fontSize: '0.875rem' }}>{texts.short}</Typography>
+        <Typography sx={{ fontSize: '0.875rem' }}>{DASHBOARD_TEXTS.climateTargetLegend}</Typography>
       </Box>
     </Box>
   );

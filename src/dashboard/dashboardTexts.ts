@@ -1,8 +1,7 @@
-import { CLIMATE_COMPATIBLE_LEVEL } from '../domain/climateTarget';
+import { CLIMATE_COMPATIBLE_TONNES } from '../domain/climateTarget';
 import { NumberUtils } from '../utils/numberUtils';
 
-const level = NumberUtils.formatDoubleGerman(CLIMATE_COMPATIBLE_LEVEL.tonnesPerPersonAndYear);
-const { source } = CLIMATE_COMPATIBLE_LEVEL;
+const level = NumberUtils.formatDoubleGerman(CLIMATE_COMPATIBLE_TONNES);
 
 /** Messages of the dashboard tab that are not part of its fixed screens. */
 export const DASHBOARD_TEXTS = {
@@ -11,47 +10,6 @@ export const DASHBOARD_TEXTS = {
     text: 'Deine Bilanz konnte nicht berechnet und gespeichert werden. Es wurde nichts verändert, deine Antworten sind noch da.',
     retry: 'Erneut versuchen',
   },
-  climateTarget: {
-    line: `Klimaverträglich: unter ${level} t pro Person und Jahr`,
-    short: `Klimaverträglich: unter ${level} t`,
-    infoButton: 'Was heißt klimaverträglich?',
-    info: [
-      `Das ${source.publisher} nennt weniger als ${level} t CO₂-Äquivalente pro Person und Jahr als das Maß, mit dem ${source.goal} erreicht werden.`,
-      `Das UBA stellt diesen Wert ${source.where}.`,
-      `Die Markierung bei den Balken zeigt, wo ${level} t liegt.`,
-    ],
-    /** The marker as assistive technology reads it, after the bar's own figure. */
-    marker: `Markierung bei ${level} t: klimaverträglich`,
-  },
-  whatIf: {
-    title: 'Was wäre, wenn?',
-    offer:
-      'Probier aus, was eine andere Antwort an deiner Bilanz ändert. Gespeichert wird erst, wenn du es übernimmst.',
-    offerButton: 'Ausprobieren',
-    intro:
-      'Ändere deine Antworten und sieh sofort, was sie bewirken. Deine Bilanz bleibt, wie sie ist, bis du die Änderungen übernimmst.',
-    figures: 'So wäre deine Bilanz',
-    allAreas: 'Alle Bereiche zeigen',
-    onlyChanges: 'Nur Änderungen zeigen',
-    adopt: 'Als neue Bilanz übernehmen',
-    discard: 'Verwerfen',
-    back: 'Zurück',
-    unknownAnswers:
-      'Die App wurde seit deiner letzten Bilanz neu geladen und kennt nicht mehr alle Antworten dazu. Hier stehen die Antworten aus dem Fragebogen; die Änderungen zeigen den Unterschied zu deiner gespeicherten Bilanz.',
-    noBalance:
-      'Es ist noch keine Bilanz abgeschlossen. Sobald du eine abgeschlossen hast, kannst du hier Änderungen ausprobieren.',
-  },
-  levers: {
-    title: 'Deine größten Posten',
-    intro:
-      'Hier entsteht bei dir das meiste CO₂. Tippe auf einen Posten, um die Antwort dazu auszuprobieren.',
-    alternative: (product: string, savedKg: string) =>
-      `Mit ${product}: −${savedKg}\u00a0kg im Jahr`,
-    tryIt: 'Ausprobieren',
-  },
-  notes: {
-    energyNeed: 'Ohne Alter, Größe und Gewicht wird dein Energiebedarf zu niedrig geschätzt.',
-    carDistance: (km: string) =>
-      `Deine ${km} km mit dem PKW aus der Schnellbilanz zählen erst, wenn du eine Antriebsart wählst.`,
-  },
+  /** Under the total card's marker. */
+  climateTargetLegend: `Klimaverträglich: unter ${level} t`,
 } as const;

@@ -5,11 +5,11 @@ import { settingTopic } from '../../../db/dataChanges';
 import { useData, valueOf } from '../../../data/useData';
 import { CODE, storedNumber, type AnswerSettingCode } from '../../../domain/settingCodes';
 import { NumberUtils } from '../../../utils/numberUtils';
-import { DASHBOARD_TEXTS } from '../../dashboardTexts';
+import { BALANCE_TEXTS } from '../balanceTexts';
 import { useAnswers } from '../answerStore';
 import { textSize } from './textSize';
 
-const texts = DASHBOARD_TEXTS.notes;
+const texts = BALANCE_TEXTS.notes;
 
 /** A short line that tells why a figure may be off, beside the answer it is about. */
 export function BalanceNote({ text, testId }: { text: string; testId: string }) {

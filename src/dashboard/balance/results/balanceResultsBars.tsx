@@ -4,7 +4,7 @@ import { PrimaryPalette } from '../../../theme/primaryPalette';
 import { NumberUtils } from '../../../utils/numberUtils';
 import { CLIMATE_LEVEL_T, ClimateTargetTick } from '../../climateTarget';
 import { ClimateTargetLine } from './climateTargetLine';
-import { DASHBOARD_TEXTS } from '../../dashboardTexts';
+import { BALANCE_TEXTS } from '../balanceTexts';
 import { _calculateColor } from './calculateColor';
 import type { EmissionResultData } from '../../../db/dao/emissionResults';
 
@@ -41,7 +41,7 @@ export function BalanceResultBar({
   // Text in the bar's colour would not read on the white card: a darker shade of it does.
   const textColor = PrimaryPalette.getTextColorOnWhite(color);
   const figure = `${NumberUtils.formatDoubleGermanTwoDecimals(value)} t`;
-  const marker = markerAt === undefined ? '' : `, ${DASHBOARD_TEXTS.climateTarget.marker}`;
+  const marker = markerAt === undefined ? '' : `, ${BALANCE_TEXTS.climateTarget.marker}`;
   return (
     <Box sx={{ mt: '6px' }} aria-label={`${label}: ${figure}${marker}`} role="img">
       {/* The bar's full width is the shared scale; the marker is placed on it. */}

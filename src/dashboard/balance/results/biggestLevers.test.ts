@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { runCommand } from '../../../db/dao/daoSupport';
-import { ProductDao } from '../../../db/dao/productDao';
+import { PersonalRowDao } from '../../../db/dao/personalRowDao';
 import { DbManager } from '../../../db/dbManager';
 import { answersOf, type BalanceAnswers, type Depth } from '../answerDescriptors';
 import { INITIAL_BALANCE_STATE } from '../balanceLogic';
@@ -64,7 +64,11 @@ describe('the biggest levers', () => {
     async (depth, changes) => {
       const db = await finished(depth, changes);
       const total = totalOf(db);
-      const levers = leversOf(await ProductDao.findLargestPersonalRows(LEVER_COUNT), total, depth);
+      const levers = leversOf(
+        await PersonalRowDao.findLargestPersonalRows(LEVER_COUNT),
+        total,
+        depth,
+      );
       expect(
         levers.map(({ seaId, area, tonnes, alternative }) => ({
           seaId,
@@ -80,7 +84,7 @@ describe('the biggest levers', () => {
   it('link a row to the answer that writes it in the finished depth, and only then', async () => {
     const linked = async (depth: Depth, changes: Partial<BalanceAnswers>) => {
       const db = await finished(depth, changes);
-      const rows = await ProductDao.findLargestPersonalRows(LEVER_COUNT);
+      const rows = await PersonalRowDao.findLargestPersonalRows(LEVER_COUNT);
       return Object.fromEntries(
         leversOf(rows, totalOf(db), depth).map(({ name, answer }) => [name, answer]),
       );
@@ -102,7 +106,7 @@ describe('the biggest levers', () => {
   it('read as the results show them, with an alternative only where the catalogue has one', async () => {
     const db = await finished('quick', {});
     const levers = leversOf(
-      await ProductDao.findLargestPersonalRows(LEVER_COUNT),
+      await PersonalRowDao.findLargestPersonalRows(LEVER_COUNT),
       totalOf(db),
       'quick',
     );

@@ -3,7 +3,7 @@ import { CALCULATION_OF } from '../../../calculation/calculations';
 import type { PersonalRow } from '../../../db/models/personalRow';
 import type { ConsumptionArea } from '../../../domain/consumptionAreas';
 import { NumberUtils } from '../../../utils/numberUtils';
-import { DASHBOARD_TEXTS } from '../../dashboardTexts';
+import { BALANCE_TEXTS } from '../balanceTexts';
 import { ANSWERS, type AnswerKey, type Depth } from '../answerDescriptors';
 
 /** How many of the largest rows the results show. */
@@ -83,8 +83,5 @@ export function alternativeLine(lever: Lever): string | undefined {
       ? Math.round(alternative.savedKg)
       : Math.round(alternative.savedKg * 10) / 10;
   if (saved <= 0) return undefined;
-  return DASHBOARD_TEXTS.levers.alternative(
-    alternative.name,
-    NumberUtils.formatDoubleGerman(saved),
-  );
+  return BALANCE_TEXTS.levers.alternative(alternative.name, NumberUtils.formatDoubleGerman(saved));
 }

@@ -4,17 +4,17 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { ProductDao } from '../../../db/dao/productDao';
+import { PersonalRowDao } from '../../../db/dao/personalRowDao';
 import { useData, valueOf } from '../../../data/useData';
 import { useDashboardNavigator } from '../../dashboardRoutes';
-import { DASHBOARD_TEXTS } from '../../dashboardTexts';
+import { BALANCE_TEXTS } from '../balanceTexts';
 import type { Depth } from '../answerDescriptors';
 import { alternativeLine, LEVER_COUNT, leverLine, leversOf, type Lever } from './biggestLevers';
 import { RESULT_READS } from './emissionResultData';
 
-const texts = DASHBOARD_TEXTS.levers;
+const texts = BALANCE_TEXTS.levers;
 
-const readLargestRows = () => ProductDao.findLargestPersonalRows(LEVER_COUNT);
+const readLargestRows = () => PersonalRowDao.findLargestPersonalRows(LEVER_COUNT);
 
 /**
  * "Deine größten Posten": the five counted rows with the largest personal CO₂. A row that an

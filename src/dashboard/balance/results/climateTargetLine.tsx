@@ -4,9 +4,9 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { LegendTick } from '../../climateTarget';
-import { DASHBOARD_TEXTS } from '../../dashboardTexts';
+import { BALANCE_TEXTS } from '../balanceTexts';
 
-const texts = DASHBOARD_TEXTS.climateTarget;
+const texts = BALANCE_TEXTS.climateTarget;
 
 /**
  * "Klimaverträglich: unter 1 t pro Person und Jahr" with the marker's glyph, and a small

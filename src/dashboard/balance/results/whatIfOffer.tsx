@@ -1,8 +1,8 @@
 import { ForwardCard } from '../../../standardComponents/forwardCard';
 import { useDashboardNavigator } from '../../dashboardRoutes';
-import { DASHBOARD_TEXTS } from '../../dashboardTexts';
+import { BALANCE_TEXTS } from '../balanceTexts';
 
-const texts = DASHBOARD_TEXTS.whatIf;
+const texts = BALANCE_TEXTS.whatIf;
 
 /** Leads from the results of a finished balance to "Was wäre, wenn?". */
 export function WhatIfOffer() {

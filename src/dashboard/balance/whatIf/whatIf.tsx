@@ -12,7 +12,7 @@ import { RoundedButton } from '../../../standardComponents/roundedButton';
 import { ScreenColumn } from '../../../standardComponents/screenColumn';
 import { PrimaryPalette } from '../../../theme/primaryPalette';
 import { useDashboardNavigator } from '../../dashboardRoutes';
-import { DASHBOARD_TEXTS } from '../../dashboardTexts';
+import { BALANCE_TEXTS } from '../balanceTexts';
 import type { AnswerEntries, AnswerKey, Depth } from '../answerDescriptors';
 import { AnswerStoreProvider } from '../answerStore';
 import { answerAnchor } from '../balanceComponents/answerControls';
@@ -28,7 +28,7 @@ import {
 } from './whatIfModel';
 import { WhatIfTrials } from './whatIfTrials';
 
-const texts = DASHBOARD_TEXTS.whatIf;
+const texts = BALANCE_TEXTS.whatIf;
 
 interface Start {
   depth: Depth;

@@ -1,11 +1,11 @@
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { memo, useState } from 'react';
 import { NumberUtils } from '../../../utils/numberUtils';
-import { DASHBOARD_TEXTS } from '../../dashboardTexts';
+import { BALANCE_TEXTS } from '../balanceTexts';
 import styles from './whatIfFigures.module.css';
 import type { FigureChange } from './whatIfModel';
 
-const texts = DASHBOARD_TEXTS.whatIf;
+const texts = BALANCE_TEXTS.whatIf;
 
 /** A change as the figures show it: "−0,61 t", "+0,20 t", or "0,00 t" for none to show. */
 export function changeText(change: number): string {
