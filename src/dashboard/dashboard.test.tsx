@@ -227,6 +227,8 @@ describe('the dashboard stack', () => {
     const { db } = await freshBalance();
     db.exec("UPDATE settings SET value = '/' WHERE code = 'initialroute_dashboard'");
     renderInApp(<DashboardNavigator />);
+    // As the tab does right after it is drawn: the results' chunk is there before the tap.
+    await import('./balance/results/balanceResults');
     fireEvent.click(await screen.findByRole('button', { name: /^Deine jährlichen/ }));
     await screen.findByTestId('results-total');
     tap('Zum Dashboard');
