@@ -61,7 +61,7 @@ describe('"Was wäre, wenn?"', () => {
     expect(BalanceLogic.state.stromverbrauch).toBe(1500);
 
     fireEvent.click(adopt);
-    await waitFor(() => expect(BalanceLogic.finishState.get().kind).toBe('none'));
+    await waitFor(() => expect(BalanceLogic.finishState.get().kind).toBe('done'));
     expect(BalanceLogic.state.stromverbrauch).toBe(8000);
     const stored = await readGroup(emissionResults);
     expect(tried[0]?.[1]).toBe(`${stored.totalEmission.toFixed(2).replace('.', ',')} t`);
