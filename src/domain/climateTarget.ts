@@ -4,11 +4,5 @@
 /** Tonnes of CO₂ equivalents per person and year: below this is climate-compatible. */
 export const CLIMATE_COMPATIBLE_TONNES = 1;
 
-/** Where the level comes from, in words the explanation uses. */
-export const CLIMATE_COMPATIBLE_SOURCE = {
-  publisher: 'Umweltbundesamt (UBA)',
-  /** What the level is measured against, in the source's words. */
-  goal: 'die Klimaziele Deutschlands bis 2050 (80 bis 95 % weniger Treibhausgase als 1990)',
-  /** Where the source states it. */
-  where: 'in seinem CO₂-Rechner neben den Durchschnitt in Deutschland',
-} as const;
+/** Who gives the level: the level that meets Germany's climate goals by 2050. */
+export const CLIMATE_COMPATIBLE_SOURCE = 'Umweltbundesamt (UBA)';

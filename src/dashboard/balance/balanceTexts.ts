@@ -2,7 +2,6 @@ import { CLIMATE_COMPATIBLE_SOURCE, CLIMATE_COMPATIBLE_TONNES } from '../../doma
 import { NumberUtils } from '../../utils/numberUtils';
 
 const level = NumberUtils.formatDoubleGerman(CLIMATE_COMPATIBLE_TONNES);
-const source = CLIMATE_COMPATIBLE_SOURCE;
 
 /**
  * Texts of the balance and its results beyond their fixed screens: the climate-compatible
@@ -13,8 +12,8 @@ export const BALANCE_TEXTS = {
     line: `Klimaverträglich: unter ${level} t pro Person und Jahr`,
     infoButton: 'Was heißt klimaverträglich?',
     info: [
-      `Das ${source.publisher} nennt weniger als ${level} t CO₂-Äquivalente pro Person und Jahr als das Maß, mit dem ${source.goal} erreicht werden.`,
-      `Das UBA stellt diesen Wert ${source.where}.`,
+      `Das ${CLIMATE_COMPATIBLE_SOURCE} nennt weniger als ${level} t CO₂-Äquivalente pro Person und Jahr als das Maß, mit dem die Klimaziele Deutschlands bis 2050 erreicht werden.`,
+      'Das UBA stellt diesen Wert in seinem CO₂-Rechner neben den Durchschnitt in Deutschland.',
       `Die Markierung bei den Balken zeigt, wo ${level} t liegt.`,
     ],
     /** The marker as assistive technology reads it, after the bar's own figure. */

@@ -38,22 +38,6 @@ export interface EmissionResultData {
   balanceDone: boolean;
 }
 
-type AreaFigureKey =
-  | 'mobilityEmission'
-  | 'livingEmission'
-  | 'nutritionEmission'
-  | 'clothingEmission'
-  | 'leisureEmission';
-
-/** Where each area's personal figure stands in the record. */
-export const AREA_FIGURE: Readonly<Record<ConsumptionArea, AreaFigureKey>> = {
-  Mobilität: 'mobilityEmission',
-  Wohnen: 'livingEmission',
-  Ernährung: 'nutritionEmission',
-  'Kleidung & Körperpflege': 'clothingEmission',
-  'Freizeit & Sonstiges': 'leisureEmission',
-};
-
 const sum = (area: ConsumptionArea | undefined, average: boolean) =>
   productQueries.calculateTotalCo2(area, average);
 

@@ -1,11 +1,7 @@
 import { readTogether, tryCommand } from '../../../db/dao/daoSupport';
-import {
-  AREA_FIGURE,
-  emissionResults,
-  type EmissionResultData,
-} from '../../../db/dao/emissionResults';
+import { emissionResults, type EmissionResultData } from '../../../db/dao/emissionResults';
 import { settingQueries } from '../../../db/dao/settingDao';
-import { CONSUMPTION_AREAS } from '../../../domain/consumptionAreas';
+import { CONSUMPTION_AREAS, type ConsumptionArea } from '../../../domain/consumptionAreas';
 import { storedNumber } from '../../../domain/settingCodes';
 import { NumberUtils } from '../../../utils/numberUtils';
 import { Emitter } from '../../../utils/store';
@@ -145,6 +141,22 @@ export function adoptTriedAnswers(depth: Depth, tried: Readonly<AnswerEntries>):
   BalanceLogic.update(tried);
   return depth === 'quick' ? BalanceLogic.endQuickbalance() : BalanceLogic.endDetailbalance();
 }
+
+type AreaFigureKey =
+  | 'mobilityEmission'
+  | 'livingEmission'
+  | 'nutritionEmission'
+  | 'clothingEmission'
+  | 'leisureEmission';
+
+/** Where each area's personal figure stands in the record. */
+const AREA_FIGURE: Readonly<Record<ConsumptionArea, AreaFigureKey>> = {
+  Mobilität: 'mobilityEmission',
+  Wohnen: 'livingEmission',
+  Ernährung: 'nutritionEmission',
+  'Kleidung & Körperpflege': 'clothingEmission',
+  'Freizeit & Sonstiges': 'leisureEmission',
+};
 
 /** One line of the figures: the total or an area, as it would be and its change. */
 export interface FigureChange {
