@@ -1,3 +1,4 @@
+import Typography from '@mui/material/Typography';
 import { CLIMATE_COMPATIBLE_TONNES } from '../domain/climateTarget';
 import styles from './climateTarget.module.css';
 import { DASHBOARD_TEXTS } from './dashboardTexts';
@@ -43,10 +44,10 @@ export function ClimateTargetScale({ totalEmission }: { totalEmission: number })
         />
         <ClimateTargetTick percent={percent(CLIMATE_LEVEL_T)} />
       </div>
-      <p className={styles.legend}>
+      <Typography variant="body2" className={styles.legend}>
         <LegendTick />
         {DASHBOARD_TEXTS.climateTargetLegend}
-      </p>
+      </Typography>
     </div>
   );
 }
