@@ -13,7 +13,7 @@ import { SearchResult } from '../search/searchResult';
 import { ForwardCard } from '../standardComponents/forwardCard';
 import { RoundedButton } from '../standardComponents/roundedButton';
 import { BalanceLogic } from './balance/balanceLogic';
-import { totalEmissionOf } from './balance/results/emissionResultData';
+import { totalEmissionOf } from '../calculation/emissionFigures';
 import { useDashboardNavigator, type DashboardRoutes } from './dashboardRoutes';
 import { TotalEmissionCard } from './totalEmissionCard';
 import { ScreenColumn } from '../standardComponents/screenColumn';

@@ -140,6 +140,11 @@ export class DbManager {
     switch (found.kind) {
       case 'damaged':
         throw new DatabaseOpenError('broken', found.why);
+      case 'newer':
+        throw new DatabaseOpenError(
+          'broken',
+          `user version ${found.version}, the app knows ${SCHEMA_VERSION}`,
+        );
       case 'new': {
         performance.mark('tannhof:create-start');
         await this._createDb(direct, await (catalogue ?? loadCatalogueText()));

@@ -1,6 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { Row, SqlValue } from './driver';
-import type { Query } from './query';
+import type { Query, QueryAnswer } from './query';
 
 /**
  * Statements on the engine itself, each done when the call returns: what commands and the
@@ -25,4 +25,14 @@ export function sessionOn(db: Database): SqlSession {
 
 export function answerOn<R>(session: SqlSession, query: Query<R>): R {
   return query.map(session.select(query.sql, query.params));
+}
+
+/** Several queries on the engine, answered in order: the engine's side of `readTogether`. */
+export function answersOn<const Q extends readonly Query<unknown>[]>(
+  session: SqlSession,
+  queries: Q,
+): { -readonly [K in keyof Q]: QueryAnswer<Q[K]> } {
+  return queries.map((query) => answerOn(session, query)) as {
+    -readonly [K in keyof Q]: QueryAnswer<Q[K]>;
+  };
 }

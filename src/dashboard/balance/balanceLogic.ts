@@ -4,22 +4,21 @@ import { AREA_PICTURES, CONSUMPTION_AREAS } from '../../domain/consumptionAreas'
 import { dashboardStateOf } from '../../domain/settingCodes';
 import { Emitter, Store } from '../../utils/store';
 import {
-  ANSWER_KEYS,
-  ANSWERS,
   ANTRIEBSARTEN_PKW,
-  FIELD_KEYS,
   GENDER_VALUES,
   GROESSEN_PKW,
   HEIZTRAEGER_LIST,
-  isPossibleAnswer,
   parseFieldText,
   STROM_ARTEN,
   textKeyOf,
-  type AnswerKey,
-  type BalanceAnswers,
   type FieldKey,
-  type TextKey,
 } from './answerDescriptors';
+import {
+  answersOf,
+  INITIAL_BALANCE_STATE,
+  isPossibleMember,
+  type BalanceState,
+} from './balanceState';
 
 export type {
   Antriebsart,
@@ -30,50 +29,15 @@ export type {
   StromArt,
 } from './answerDescriptors';
 
-/** What the text fields hold; kept here so that a field shows its text again on return. */
-export type BalanceTexts = Record<TextKey, string>;
+export type { BalanceState, BalanceTexts } from './balanceState';
+export { INITIAL_BALANCE_STATE, LAST_PAGE } from './balanceState';
 
-export interface BalanceState extends BalanceAnswers, BalanceTexts {
-  /** The page on show, 0 to 4: also the index into `titles` and `headerImages`. */
-  currentPage: number;
-  isDetailbalance: boolean;
-}
-
-export const LAST_PAGE = CONSUMPTION_AREAS.length - 1;
-
-export const INITIAL_BALANCE_STATE: Readonly<BalanceState> = Object.freeze({
-  ...(Object.fromEntries(ANSWER_KEYS.map((key) => [key, ANSWERS[key].initial])) as BalanceAnswers),
-  ...(Object.fromEntries(FIELD_KEYS.map((key) => [textKeyOf(key), ''])) as BalanceTexts),
-  currentPage: 0,
-  isDetailbalance: false,
-});
-
-const isAnswerKey = (key: string): key is AnswerKey => Object.hasOwn(ANSWERS, key);
-const TEXT_KEYS: ReadonlySet<string> = new Set(FIELD_KEYS.map(textKeyOf));
-
-/**
- * Answers as their descriptors allow (finite, in range, whole where whole, one of their
- * options), so no answer can lead a calculation to an impossible quantity.
- */
 function checkChange(key: string, value: unknown): void {
-  let valid: boolean;
-  if (isAnswerKey(key)) valid = isPossibleAnswer(key, value);
-  else if (TEXT_KEYS.has(key)) valid = typeof value === 'string';
-  else if (key === 'currentPage') {
-    valid = typeof value === 'number' && Number.isInteger(value) && value >= 0;
-    valid &&= (value as number) <= LAST_PAGE;
-  } else if (key === 'isDetailbalance') valid = typeof value === 'boolean';
-  else valid = false;
-  if (!valid) throw new RangeError(`${key} cannot be ${String(value)}`);
+  if (!isPossibleMember(key, value)) throw new RangeError(`${key} cannot be ${String(value)}`);
 }
 
 let state: Readonly<BalanceState> = INITIAL_BALANCE_STATE;
 const changesEmitter = new Emitter();
-
-/** The answers alone, as a command takes them. */
-function answersOf(current: Readonly<BalanceState>): BalanceAnswers {
-  return Object.fromEntries(ANSWER_KEYS.map((key) => [key, current[key]])) as BalanceAnswers;
-}
 
 /**
  * How the last finish of a balance went, and how many were started (`attempt`): the results

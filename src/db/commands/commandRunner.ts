@@ -2,7 +2,9 @@ import type { CommandCall, CommandOutcome } from '../driver';
 import type { SqlSession } from '../sqlSession';
 import { ChangeSet } from '../stores/changeSet';
 import { ProductStore } from '../stores/productStore';
+import { QuestionnaireStore } from '../stores/questionnaireStore';
 import { SettingStore } from '../stores/settingStore';
+import { SnapshotStore } from '../stores/snapshotStore';
 import { COMMANDS, type CommandTx } from './commands';
 
 type AnyCommand = (tx: CommandTx, args: unknown) => unknown;
@@ -23,6 +25,9 @@ export function runCommand(session: SqlSession, call: CommandCall): CommandOutco
     session,
     settings: new SettingStore(session, changes),
     products: new ProductStore(session, changes),
+    snapshots: new SnapshotStore(session, changes),
+    questionnaire: new QuestionnaireStore(session, changes),
+    changes,
   };
   session.run('BEGIN EXCLUSIVE');
   try {

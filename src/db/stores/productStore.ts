@@ -1,4 +1,5 @@
 import type { CatalogueRow, NutritionType } from '../catalogueFormat';
+import type { PersonalFigures } from '../models/restoreData';
 import { insertParameters } from '../catalogueFormat';
 import { productQueries } from '../dao/productDao';
 import { bindReads, placeholders, type SyncReader } from '../query';
@@ -83,6 +84,30 @@ export class ProductStore {
       'UPDATE products SET consumption = consumption_avg, co2_emission = co2_emission_avg',
       [],
     );
+  }
+
+  /**
+   * Every row's personal figures and favourite mark replaced: the averages, then the given
+   * figures by row, then the marks of the given codes.
+   */
+  replacePersonalData(personal: readonly PersonalFigures[], favourites: readonly string[]) {
+    this.session.run(
+      'UPDATE products SET consumption = consumption_avg, co2_emission = co2_emission_avg, ' +
+        'is_favourite = 0',
+    );
+    if (personal.length > 0) {
+      this.session.runEach(
+        'UPDATE products SET consumption = ?, co2_emission = ? WHERE id = ?',
+        personal.map((row) => [row.consumption, row.co2Emission, row.id]),
+      );
+    }
+    if (favourites.length > 0) {
+      this.session.runEach(
+        'UPDATE products SET is_favourite = 1 WHERE sea_id = ?',
+        favourites.map((seaId) => [seaId]),
+      );
+    }
+    this.changes.add('products/personal', 'products/favourite');
   }
 
   private personal(sql: string, params: readonly (string | number)[]) {
