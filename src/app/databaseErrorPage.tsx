@@ -17,23 +17,12 @@ import {
   backupFileName,
 } from './databaseErrorTexts';
 import type { OpenFailureReason } from '../db/driver';
+import { offerDownload } from '../platform/fileDownload';
 
 /** The ways out of an unreadable file: its bytes as they are, and keeping it aside. */
 export interface StoredDatabaseFile {
   exportDatabaseFile(): Promise<Uint8Array>;
   setAsideDatabaseFile(): Promise<string>;
-}
-
-function offerDownload(bytes: Uint8Array, fileName: string) {
-  const url = URL.createObjectURL(
-    new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/vnd.sqlite3' }),
-  );
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.click();
-  // The download has taken the data by the next task.
-  setTimeout(() => URL.revokeObjectURL(url), 1000);
 }
 
 const pill = { borderRadius: 999, px: 4, textTransform: 'none', fontSize: '1rem' } as const;
@@ -60,7 +49,7 @@ export function DatabaseErrorPage({
     setOutcome(undefined);
     try {
       const fileName = backupFileName(new Date());
-      offerDownload(await file.exportDatabaseFile(), fileName);
+      offerDownload(await file.exportDatabaseFile(), fileName, 'application/vnd.sqlite3');
       setOutcome(TEXTS.downloaded(fileName));
     } catch (error) {
       console.debug('backup failed', error);

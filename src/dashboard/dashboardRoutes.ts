@@ -6,6 +6,12 @@ export type DashboardRoutes = PopupRoute & {
   '/': undefined;
   '/balance': undefined;
   '/results': undefined;
+  /** The finished balances, newest first. */
+  '/meineBilanzen': undefined;
+  /** One finished balance, read-only. */
+  '/bilanz': { id: number };
+  /** Export, backup and restore. */
+  '/meineDaten': undefined;
 };
 
 export const dashboardStack = defineStack<DashboardRoutes>('dashboard', [productPopup]);

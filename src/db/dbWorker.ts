@@ -4,7 +4,7 @@ import type { Database, SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { DatabaseOpenError } from './driver';
 import { asOpenFailure } from './openFailure';
 import { fittingCapacity } from './poolCapacity';
-import { prepareDatabase } from './engineRequests';
+import { prepareDatabase, type Engine } from './engineRequests';
 import { serveDatabase } from './workerHost';
 import {
   DATABASE_FILE,
@@ -85,14 +85,13 @@ async function openPool(): Promise<{ sqlite3: Sqlite3; pool: SAHPoolUtil }> {
   return { sqlite3, pool: await installPool(sqlite3) };
 }
 
-function openFile(pool: SAHPoolUtil): Database {
+function openFile(sqlite3: Sqlite3, pool: SAHPoolUtil): Engine {
   let db: Database | undefined;
   try {
     db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
     // Reading the header now turns a broken file into an open failure, not a later surprise.
     db.exec('PRAGMA user_version');
-    prepareDatabase(db);
-    return db;
+    return prepareDatabase(sqlite3, db);
   } catch (error) {
     db?.close();
     throw asOpenFailure(error);
@@ -113,7 +112,7 @@ const opened = openPool().catch((error: unknown) => Promise.reject(asOpenFailure
 opened.catch(() => {
   // Reported by every request.
 });
-const database = opened.then(({ pool }) => openFile(pool));
+const database = opened.then(({ sqlite3, pool }) => openFile(sqlite3, pool));
 database.catch(() => {
   // Reported by every request.
 });
@@ -125,7 +124,7 @@ database.catch(() => {
 async function setAside(): Promise<string> {
   const { sqlite3, pool } = await opened;
   // This worker serves no more statements once the file is gone; the page starts a new one.
-  (await database.catch(() => undefined))?.close();
+  (await database.catch(() => undefined))?.db.close();
   const names = pool.getFileNames();
   if (!names.includes(DATABASE_FILE)) throw new Error('no stored file to set aside');
   const kept = keptFileName(new Date());

@@ -27,11 +27,15 @@ export type EngineRequest =
   /** Selects answered together, in one round trip, each seeing what the one before saw. */
   | { readonly kind: 'read'; readonly queries: readonly SqlQuery[] }
   /** One operation that writes: run by the engine as one transaction, all of it or none. */
-  | { readonly kind: 'command'; readonly call: CommandCall };
+  | { readonly kind: 'command'; readonly call: CommandCall }
+  /** A consistent copy of the whole database, as SQLite serialises it between two requests. */
+  | { readonly kind: 'backup' };
 
 export type EngineReply<R extends EngineRequest = EngineRequest> = (R extends { kind: 'read' }
   ? { rows: Row[][] }
-  : { outcome: CommandOutcome }) & {
+  : R extends { kind: 'command' }
+    ? { outcome: CommandOutcome }
+    : { bytes: Uint8Array }) & {
   /** How long the engine itself took, where the driver can tell. */
   workerMs?: number;
 };

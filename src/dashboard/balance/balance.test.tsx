@@ -35,6 +35,9 @@ const routes: RouteTable<DashboardRoutes> = {
   '/balance': { kind: 'page', render: () => <Balance /> },
   '/results': { kind: 'page', render: () => <p>Ergebnis</p> },
   '/popup': { kind: 'page', render: () => null },
+  '/meineBilanzen': { kind: 'page', render: () => null },
+  '/bilanz': { kind: 'page', render: () => null },
+  '/meineDaten': { kind: 'page', render: () => null },
 };
 
 /** The dashboard's stack opened on the questionnaire, as on the first start. */

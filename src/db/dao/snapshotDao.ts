@@ -1,6 +1,12 @@
-import { mapToSnapshot, mapToSummary, SNAPSHOT_COLUMNS, SUMMARY_COLUMNS } from '../models/snapshot';
+import {
+  mapToSnapshot,
+  mapToSummary,
+  SNAPSHOT_COLUMNS,
+  SUMMARY_COLUMNS,
+  type Snapshot,
+} from '../models/snapshot';
 import { query } from '../query';
-import { pageReads } from './daoSupport';
+import { pageReads, runCommand } from './daoSupport';
 
 // Newest first by the time taken; the row number decides between equal times.
 const NEWEST_FIRST = 'ORDER BY taken_at DESC, id DESC';
@@ -34,5 +40,16 @@ export const snapshotQueries = {
     ),
 };
 
-/** The snapshots as the screens read them. */
-export const SnapshotDao = pageReads(snapshotQueries);
+/** The snapshots as the screens read them, and the two writes a screen starts itself. */
+export const SnapshotDao = {
+  ...pageReads(snapshotQueries),
+
+  /** Removes a snapshot; resolves with it whole (to put it back), or none when it was gone. */
+  deleteSnapshot(id: number): Promise<Snapshot | undefined> {
+    return runCommand('deleteSnapshot', { id });
+  },
+
+  putBackSnapshot(snapshot: Snapshot): Promise<void> {
+    return runCommand('putBackSnapshot', { snapshot });
+  },
+};

@@ -95,18 +95,16 @@ export class ProductStore {
       'UPDATE products SET consumption = consumption_avg, co2_emission = co2_emission_avg, ' +
         'is_favourite = 0',
     );
-    if (personal.length > 0) {
-      this.session.runEach(
-        'UPDATE products SET consumption = ?, co2_emission = ? WHERE id = ?',
-        personal.map((row) => [row.consumption, row.co2Emission, row.id]),
-      );
-    }
-    if (favourites.length > 0) {
-      this.session.runEach(
-        'UPDATE products SET is_favourite = 1 WHERE sea_id = ?',
-        favourites.map((seaId) => [seaId]),
-      );
-    }
+    // One statement each, the rows as one JSON array.
+    this.session.run(
+      'UPDATE products SET consumption = value ->> 1, co2_emission = value ->> 2 ' +
+        'FROM json_each(?) WHERE products.id = value ->> 0',
+      [JSON.stringify(personal.map((row) => [row.id, row.consumption, row.co2Emission]))],
+    );
+    this.session.run(
+      'UPDATE products SET is_favourite = 1 WHERE sea_id IN (SELECT value FROM json_each(?))',
+      [JSON.stringify(favourites)],
+    );
     this.changes.add('products/personal', 'products/favourite');
   }
 

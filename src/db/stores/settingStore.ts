@@ -55,9 +55,9 @@ export class SettingStore {
   /** Every row replaced by these texts, in their order. */
   replaceAll(settings: readonly (readonly [Setting['code'], string])[]): void {
     this.session.run('DELETE FROM settings');
-    this.session.runEach(
-      'INSERT INTO settings (code, value) VALUES (?, ?)',
-      settings.map(([code, value]) => [code, value]),
+    this.session.run(
+      'INSERT INTO settings (code, value) SELECT value ->> 0, value ->> 1 FROM json_each(?) ORDER BY key',
+      [JSON.stringify(settings)],
     );
     this.changes.add(...settings.map(([code]) => settingTopic(code)));
   }

@@ -9,11 +9,14 @@ import { bindReads, type SyncReader } from '../query';
 import { answerOn, type SqlSession } from '../sqlSession';
 import type { ChangeSet } from './changeSet';
 
-const INSERT_SNAPSHOT =
+const COLUMNS = SNAPSHOT_COLUMNS.split(', ');
+
+const INSERT_SNAPSHOT = `INSERT INTO snapshots (${SNAPSHOT_COLUMNS}) VALUES (${COLUMNS.map(() => '?').join(', ')})`;
+
+/** Every row of one JSON array of value rows (in `INSERT_SNAPSHOT`'s order), in array order. */
+const INSERT_SNAPSHOTS =
   `INSERT INTO snapshots (${SNAPSHOT_COLUMNS}) ` +
-  `VALUES (${SNAPSHOT_COLUMNS.split(', ')
-    .map(() => '?')
-    .join(', ')})`;
+  `SELECT ${COLUMNS.map((_, index) => `value ->> ${index}`).join(', ')} FROM json_each(?) ORDER BY key`;
 
 /** The snapshots table inside a command: writes done when the call returns. */
 export class SnapshotStore {
@@ -48,12 +51,9 @@ export class SnapshotStore {
   /** Every snapshot replaced by these, numbered in their order. */
   replaceAll(snapshots: readonly NewSnapshot[]): void {
     this.session.run('DELETE FROM snapshots');
-    if (snapshots.length > 0) {
-      this.session.runEach(
-        INSERT_SNAPSHOT,
-        snapshots.map((snapshot) => snapshotValues(snapshot)),
-      );
-    }
+    this.session.run(INSERT_SNAPSHOTS, [
+      JSON.stringify(snapshots.map((snapshot) => snapshotValues(snapshot))),
+    ]);
     this.changes.add('snapshots');
   }
 }
