@@ -17,6 +17,9 @@ import {
   backupFileName,
 } from './databaseErrorTexts';
 import type { OpenFailureReason } from '../db/driver';
+import type { RestoreData } from '../db/models/restoreData';
+import { MY_DATA_TEXTS } from '../myData/myDataTexts';
+import { useRestore } from '../myData/useRestore';
 import { offerDownload } from '../platform/fileDownload';
 
 /** The ways out of an unreadable file: its bytes as they are, and keeping it aside. */
@@ -32,17 +35,24 @@ export function DatabaseErrorPage({
   reason,
   onRetry,
   storedFile,
+  restoreBackup,
 }: {
   reason: OpenFailureReason;
   onRetry: () => void;
   /** Offered for an unreadable file only. */
   storedFile?: StoredDatabaseFile;
+  /** Puts a checked backup in place of the unreadable file; offered with the other ways out. */
+  restoreBackup?: (data: RestoreData) => Promise<void>;
 }) {
   const { title, text } = DATABASE_ERROR_TEXTS[reason];
   const waysOut = reason === 'broken' ? storedFile : undefined;
   const [busy, setBusy] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [outcome, setOutcome] = useState<string | undefined>(undefined);
+  const restore = useRestore(
+    restoreBackup ?? (() => Promise.reject(new Error('no restore here'))),
+    setOutcome,
+  );
 
   async function download(file: StoredDatabaseFile) {
     setBusy(true);
@@ -107,6 +117,19 @@ export function DatabaseErrorPage({
             >
               {TEXTS.download}
             </Button>
+            {restoreBackup && (
+              <Button
+                variant="outlined"
+                disabled={busy || restore.busy}
+                onClick={() => {
+                  setOutcome(undefined);
+                  restore.start();
+                }}
+                sx={pill}
+              >
+                {MY_DATA_TEXTS.restore.title}
+              </Button>
+            )}
             <Button
               variant="outlined"
               disabled={busy}
@@ -128,6 +151,7 @@ export function DatabaseErrorPage({
           {outcome}
         </Typography>
       </Box>
+      {restoreBackup && restore.dialog}
       {waysOut && (
         <Dialog
           open={confirming}

@@ -4,6 +4,7 @@ import { AppShell } from './appShell';
 import { DatabaseErrorPage } from './databaseErrorPage';
 import { DbManager } from '../db/dbManager';
 import { DatabaseOpenError } from '../db/driver';
+import type { RestoreData } from '../db/models/restoreData';
 import { databaseProbablyExists } from '../db/createdHint';
 import { FIRST_START_ROUTE, getInitialRoute } from './initialRoute';
 import { hyphenateWhereBrowserCannot } from '../platform/hyphenation';
@@ -29,6 +30,17 @@ followStatusBarColor();
 // Measured once the first screen is drawn; the patterns, where needed, load beside it.
 whenIdle(() => void hyphenateWhereBrowserCannot(document.body));
 
+/**
+ * A backup in place of an unreadable file: the file is kept under another name, a new database
+ * takes its place and the backup's data goes into it in one command; then the app starts.
+ */
+async function restoreOverUnreadable(data: RestoreData): Promise<void> {
+  await DbManager.instance.setAsideDatabaseFile();
+  DbManager.instance.reset();
+  await DbManager.instance.connection.command('restoreData', { data });
+  void start();
+}
+
 function showDatabaseError(error: unknown) {
   console.debug('database could not be opened', error);
   const reason = error instanceof DatabaseOpenError ? error.reason : 'unknown';
@@ -37,6 +49,7 @@ function showDatabaseError(error: unknown) {
       <DatabaseErrorPage
         reason={reason}
         storedFile={DbManager.instance}
+        restoreBackup={restoreOverUnreadable}
         onRetry={() => {
           DbManager.instance.reset();
           void start();

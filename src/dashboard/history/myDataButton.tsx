@@ -1,4 +1,4 @@
-import StorageOutlined from '@mui/icons-material/StorageOutlined';
+import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
 import { IconButton } from '@mui/material';
 import { useDashboardNavigator } from '../dashboardRoutes';
 import { HISTORY_TEXTS } from './historyTexts';
@@ -12,7 +12,7 @@ export function MyDataButton() {
       color="inherit"
       onClick={() => navigator.push('/meineDaten')}
     >
-      <StorageOutlined />
+      <SettingsBackupRestore />
     </IconButton>
   );
 }
