@@ -1,5 +1,6 @@
 import { runCommand } from '../../db/dao/daoSupport';
 import type { QuestionnaireDraft } from '../../db/models/questionnaireDraft';
+import { beforePageLeaves } from '../../platform/pageLeaving';
 import { BalanceLogic } from './balanceLogic';
 import { INITIAL_BALANCE_STATE } from './balanceState';
 
@@ -37,8 +38,8 @@ function startKeeping(): void {
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') save();
   });
-  // Captured, so that it is sent before the database's worker is let go on the same event.
-  window.addEventListener('pagehide', save, { capture: true });
+  // Sent before the database's worker is let go on the same event.
+  beforePageLeaves(save);
 }
 
 /**
