@@ -17,6 +17,7 @@ import {
 } from './support/history';
 import { bookmark, SearchTab } from './support/search';
 import { BalancePage } from './support/balance';
+import { damageDatabaseFile, readPoolFiles } from './support/faults';
 
 const today = () => {
   const now = new Date();
@@ -203,4 +204,41 @@ test('answers in progress survive a reload, on their page and depth', async ({ p
   expect(JSON.parse(String(row?.['state']))).toMatchObject({
     state: { age: 41, ageText: '41', currentPage: 1, isDetailbalance: true },
   });
+});
+
+test('on "Daten nicht lesbar", a backup restores the data and the unreadable file is kept', async ({
+  page,
+}) => {
+  await dashboardOfAFirstStart(page);
+  await addFavourites(page, 1);
+  await finishBalance(page, 'Schnellbilanz');
+  await page.getByRole('button', { name: 'Zum Dashboard' }).click();
+  const before = await whatTheUserSees(page);
+  await openMyData(page);
+  const exported = await download(page, 'Als Datei sichern');
+
+  await damageDatabaseFile(page, 0, 100);
+  const [damaged] = await readPoolFiles(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Daten nicht lesbar' })).toBeVisible();
+  // A file that is no backup changes nothing here either.
+  const refused = await chooseBackup(page, 'notiz.txt', Buffer.from('Einkaufsliste'));
+  await expect(page.getByText(/^Diese Datei ist keine Sicherung von Tannhof\./)).toBeVisible();
+  await expect(refused).toHaveCount(0);
+  expect(await readPoolFiles(page).then((files) => files.map((file) => file.name))).toEqual([
+    '/tannhof.db',
+  ]);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Daten nicht lesbar' })).toBeVisible();
+
+  const dialog = await chooseBackup(page, exported.name, exported.bytes);
+  await expect(dialog).toContainText('1 Bilanz, 1 Favorit, gesichert am');
+  await dialog.getByRole('button', { name: 'Einspielen' }).click();
+  await expectHomeScreen(page);
+  expect(await whatTheUserSees(page)).toEqual(before);
+
+  const files = await readPoolFiles(page);
+  const kept = files.filter((file) => /^\/tannhof-unlesbar-[\dT-]+Z\.db$/.test(file.name));
+  expect(kept).toHaveLength(1);
+  expect(kept[0]).toMatchObject({ size: damaged?.size, sha256: damaged?.sha256 });
 });
