@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbManager } from '../../db/dbManager';
 import { renderInApp, tap } from '../../testing/inApp';
 import { BalanceLogic, INITIAL_BALANCE_STATE } from '../balance/balanceLogic';
@@ -11,6 +11,12 @@ import { dashboardStack } from '../dashboardRoutes';
 import { changeSince } from './historyTexts';
 
 let db: Db;
+
+beforeAll(async () => {
+  // The pages' chunk, loaded before any tap: a page pushed while its code still loads stays
+  // empty under jsdom (in the browser it draws once the code is there).
+  await import('./historyScreens');
+});
 
 beforeEach(async () => {
   ({ db } = await freshBalance());

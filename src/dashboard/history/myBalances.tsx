@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { SnapshotDao } from '../../db/dao/snapshotDao';
 import type { Snapshot, SnapshotSummary } from '../../db/models/snapshot';
 import { useData, valueOf } from '../../data/useData';
+import { ICON_OUTLINES } from '../../standardComponents/iconOutlines';
 import { ScreenColumn } from '../../standardComponents/screenColumn';
 import { TitleBar } from '../../standardComponents/titleBar';
 import { useDashboardNavigator } from '../dashboardRoutes';
@@ -13,8 +14,6 @@ import styles from './myBalances.module.css';
 const TEXTS = HISTORY_TEXTS.list;
 /** How long "Rückgängig" is offered. */
 const UNDO_MS = 6000;
-const DELETE_ICON =
-  'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zM8 9h8v10H8zm7.5-5-1-1h-5l-1 1H5v2h14V4z';
 
 const SnapshotRow = memo(function SnapshotRow({
   snapshot,
@@ -41,7 +40,7 @@ const SnapshotRow = memo(function SnapshotRow({
         onClick={() => onDelete(snapshot.id)}
       >
         <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-          <path d={DELETE_ICON} />
+          <path d={ICON_OUTLINES.DeleteOutlined} />
         </svg>
       </button>
     </li>

@@ -1,4 +1,4 @@
-import SettingsBackupRestore from '@mui/icons-material/SettingsBackupRestore';
+import { SettingsBackupRestore } from '../../standardComponents/icons';
 import { IconButton } from '@mui/material';
 import { useDashboardNavigator } from '../dashboardRoutes';
 import { HISTORY_TEXTS } from './historyTexts';
