@@ -84,6 +84,7 @@ export function useRestore(
     <Dialog
       open={confirming !== undefined}
       onClose={cancel}
+      fullWidth
       aria-labelledby={titleId}
       aria-describedby={textId}
     >
@@ -94,14 +95,15 @@ export function useRestore(
         </DialogContentText>
         <DialogContentText>{TEXTS.confirmText}</DialogContentText>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={cancel} sx={{ textTransform: 'none' }}>
+      {/* With large text on a narrow screen the two buttons stack rather than break their words. */}
+      <DialogActions sx={{ flexWrap: 'wrap', gap: 1, '& > :not(style) ~ :not(style)': { ml: 0 } }}>
+        <Button onClick={cancel} sx={{ textTransform: 'none', whiteSpace: 'nowrap' }}>
           {TEXTS.cancel}
         </Button>
         <Button
           variant="contained"
           onClick={() => confirming && confirm(confirming)}
-          sx={{ textTransform: 'none', borderRadius: 999 }}
+          sx={{ textTransform: 'none', borderRadius: 999, whiteSpace: 'nowrap' }}
         >
           {TEXTS.confirm}
         </Button>

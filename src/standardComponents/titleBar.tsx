@@ -37,7 +37,6 @@ export function TitleBar({
             fontWeight: 500,
             lineHeight: 1.25,
             py: '8px',
-            overflowWrap: 'anywhere',
           }}
         >
           {title}

@@ -81,47 +81,58 @@ export function MyBalances() {
 
   return (
     <ScreenColumn isolated testId="my-balances">
-      <TitleBar title={TEXTS.title} onBack={() => navigator.pop()} actions={<MyDataButton />} />
-      <Box component="main" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-        {snapshots &&
-          (snapshots.length === 0 ? (
-            <p className={styles.empty}>{TEXTS.empty}</p>
-          ) : (
-            <ul className={styles.list} aria-label={TEXTS.title}>
-              {snapshots.map((snapshot) => (
-                <SnapshotRow
-                  key={snapshot.id}
-                  snapshot={snapshot}
-                  onOpen={actions.open}
-                  onDelete={actions.delete}
-                />
-              ))}
-            </ul>
-          ))}
-      </Box>
-      <Snackbar
-        // A new notice is a new snackbar, with its own time.
-        key={notice?.kind === 'deleted' ? notice.snapshot.id : notice?.kind}
-        open={notice !== undefined}
-        autoHideDuration={UNDO_MS}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setNotice(undefined);
+      {/* The snackbar sits at the page's foot, above the tab bar however tall the text makes it. */}
+      <Box
+        sx={{
+          position: 'relative',
+          flex: '1 1 auto',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
         }}
-        message={notice?.kind === 'deleted' ? TEXTS.deleted : notice?.text}
-        action={
-          notice?.kind === 'deleted' && (
-            <Button
-              color="inherit"
-              size="small"
-              onClick={() => undo(notice.snapshot)}
-              sx={{ fontWeight: 700 }}
-            >
-              {TEXTS.undo}
-            </Button>
-          )
-        }
-        sx={{ bottom: { xs: 72 } }}
-      />
+      >
+        <TitleBar title={TEXTS.title} onBack={() => navigator.pop()} actions={<MyDataButton />} />
+        <Box component="main" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+          {snapshots &&
+            (snapshots.length === 0 ? (
+              <p className={styles.empty}>{TEXTS.empty}</p>
+            ) : (
+              <ul className={styles.list} aria-label={TEXTS.title}>
+                {snapshots.map((snapshot) => (
+                  <SnapshotRow
+                    key={snapshot.id}
+                    snapshot={snapshot}
+                    onOpen={actions.open}
+                    onDelete={actions.delete}
+                  />
+                ))}
+              </ul>
+            ))}
+        </Box>
+        <Snackbar
+          // A new notice is a new snackbar, with its own time.
+          key={notice?.kind === 'deleted' ? notice.snapshot.id : notice?.kind}
+          open={notice !== undefined}
+          autoHideDuration={UNDO_MS}
+          onClose={(_event, reason) => {
+            if (reason !== 'clickaway') setNotice(undefined);
+          }}
+          message={notice?.kind === 'deleted' ? TEXTS.deleted : notice?.text}
+          action={
+            notice?.kind === 'deleted' && (
+              <Button
+                color="inherit"
+                size="small"
+                onClick={() => undo(notice.snapshot)}
+                sx={{ fontWeight: 700 }}
+              >
+                {TEXTS.undo}
+              </Button>
+            )
+          }
+          sx={{ position: 'absolute', left: 8, right: 8, bottom: 8 }}
+        />
+      </Box>
     </ScreenColumn>
   );
 }

@@ -71,7 +71,7 @@ export function BalanceResultsHeader({
       {note !== undefined && (
         <Typography
           data-testid="results-note"
-          sx={{ color: LIGHT_GREY, fontSize: 'min(1rem, 5.5cqi)', mt: '2px' }}
+          sx={{ color: LIGHT_GREY, ...widthBoundFontSize(16, 5.5), mt: '2px' }}
         >
           {note}
         </Typography>
