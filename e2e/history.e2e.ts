@@ -186,7 +186,6 @@ test('answers in progress survive a reload, on their page and depth', async ({ p
   await dashboard.button('Detailbilanz beginnen').click();
   await page.getByRole('button', { name: 'Weiter mit Wohnen' }).click();
   await expect(balance.depth('Detailbilanz')).toBeVisible();
-  await page.waitForTimeout(1500);
   await page.reload();
   await expectHomeScreen(page);
   await expect(balance.area).toHaveText('Wohnen');
@@ -194,7 +193,7 @@ test('answers in progress survive a reload, on their page and depth', async ({ p
 
   // Closed, it stays closed; its page is kept for the next opening.
   await dashboardTab(page).getByRole('button', { name: 'Berechnung abbrechen' }).click();
-  await page.waitForTimeout(1500);
+  await expect(dashboard.title).toBeVisible();
   await page.reload();
   await expectHomeScreen(page);
   await expect(dashboard.title).toBeVisible();
