@@ -43,36 +43,3 @@ export function figureOf(samples: readonly Interaction[]): Figure {
     runs: samples.length,
   };
 }
-
-/**
- * Runs one statement on the app's database through the app's own worker while no page of the
- * app holds it (the page waits on a plain asset meanwhile), then opens the app again.
- */
-export async function runSqlWhileAppClosed(page: Page, url: string, sql: string): Promise<void> {
-  const workerUrl = await page.evaluate(
-    () =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .find((name) => /dbWorker[^/]*\.js/.test(name)) ?? null,
-  );
-  if (!workerUrl) throw new Error('database worker script not found among loaded resources');
-  await page.goto(new URL('/icons/icon-192.png', url).toString());
-  await page.evaluate(
-    async ({ workerUrl, sql }) => {
-      const worker = new Worker(workerUrl, { type: 'module' });
-      try {
-        await new Promise<void>((resolve, reject) => {
-          worker.onmessage = (event) =>
-            event.data.ok ? resolve() : reject(new Error(JSON.stringify(event.data)));
-          worker.postMessage({ id: 1, toolStatement: { sql, params: [] } });
-        });
-      } finally {
-        worker.terminate();
-      }
-    },
-    { workerUrl, sql },
-  );
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Dashboard' }).waitFor();
-}

@@ -1,7 +1,8 @@
 // The history and "Meine Daten" at the phone's CPU speed, with 200 snapshots: the dashboard's
 // refresh, "Meine Bilanzen" drawn, the export, and slider steps while the draft is written.
 import type { BrowserContext, Page } from 'playwright-core';
-import { figureOf, openHome, runSqlWhileAppClosed, slowDown, tab, type Figure } from './appSession';
+import { runSqlWhileAppClosed } from '../appDatabaseTool';
+import { figureOf, openHome, slowDown, tab, type Figure } from './appSession';
 import { measureInteraction, type Interaction } from './probe';
 
 export const SNAPSHOTS = 200;
@@ -89,7 +90,9 @@ export async function measureHistory(
   await dashboard.getByRole('heading', { level: 1, name: 'Mobilität' }).waitFor();
   await finishQuickBalance(page);
   await (await searchBookmark(page)).click();
-  await runSqlWhileAppClosed(page, url, SEED_SNAPSHOTS);
+  await runSqlWhileAppClosed(page, SEED_SNAPSHOTS);
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Dashboard' }).waitFor();
   await dashboard.getByTestId('history-chart').waitFor();
   await slowDown(page);
 
