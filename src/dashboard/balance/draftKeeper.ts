@@ -33,13 +33,18 @@ function schedule(): void {
   pending ??= setTimeout(save, DRAFT_SAVE_DELAY_MS);
 }
 
+/** Writes a change that is waiting for its second, at once; nothing when none waits. */
+function flush(): void {
+  if (pending !== undefined) save();
+}
+
 function startKeeping(): void {
   BalanceLogic.subscribe(schedule);
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') save();
+    if (document.visibilityState === 'hidden') flush();
   });
   // Sent before the database's worker is let go on the same event.
-  beforePageLeaves(save);
+  beforePageLeaves(flush);
 }
 
 /**
@@ -64,16 +69,20 @@ export const DraftKeeper = {
     return resumed;
   },
 
-  /** Whether the questionnaire is on its stack: a start after the end of the app opens it again. */
+  /**
+   * Whether the questionnaire is on its stack: a start after the end of the app in the middle
+   * of it opens it again. Opening alone keeps nothing (no answer is in progress yet); closing
+   * takes back a kept "open".
+   */
   setOpen(isOpen: boolean): void {
     if (open === isOpen) return;
     open = isOpen;
-    schedule();
+    if (!isOpen && lastSaved !== undefined) schedule();
   },
 
   /** Writes what is pending now, e.g. before a copy of the database is made. */
   saveNow(): void {
-    save();
+    flush();
   },
 
   /**
