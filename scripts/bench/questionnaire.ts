@@ -13,8 +13,11 @@ export interface QuestionnaireFigures {
   finish: Figure;
 }
 
+// The title as written: soft hyphens the page may have put into a long word do not count.
 const areaShown = (area: unknown) =>
-  [...document.querySelectorAll('[data-tab="0"] h1')].some((title) => title.textContent === area);
+  [...document.querySelectorAll('[data-tab="0"] h1')].some(
+    (title) => title.textContent?.replace(/\u00ad/g, '') === area,
+  );
 
 const resultsShown = () =>
   document.querySelector('[data-tab="0"] [data-testid="results-total"]') !== null;

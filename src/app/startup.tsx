@@ -5,6 +5,8 @@ import { DatabaseErrorPage } from './databaseErrorPage';
 import { DbManager } from '../db/dbManager';
 import { DatabaseOpenError } from '../db/driver';
 import type { RestoreData } from '../db/models/restoreData';
+import { MY_DATA_TEXTS } from '../myData/myDataTexts';
+import { RestoreNotApplied } from '../myData/useRestore';
 import { databaseProbablyExists } from '../db/createdHint';
 import { FIRST_START_ROUTE, getInitialRoute } from './initialRoute';
 import { hyphenateWhereBrowserCannot } from '../platform/hyphenation';
@@ -37,7 +39,12 @@ whenIdle(() => void hyphenateWhereBrowserCannot(document.body));
 async function restoreOverUnreadable(data: RestoreData): Promise<void> {
   await DbManager.instance.setAsideDatabaseFile();
   DbManager.instance.reset();
-  await DbManager.instance.connection.command('restoreData', { data });
+  try {
+    await DbManager.instance.connection.command('restoreData', { data });
+  } catch (error) {
+    // The unreadable file is kept aside by now; "Erneut versuchen" opens the new one.
+    throw new RestoreNotApplied(MY_DATA_TEXTS.restoreFailedAfresh, { cause: error });
+  }
   void start();
 }
 

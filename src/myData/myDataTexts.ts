@@ -38,6 +38,9 @@ export const MY_DATA_TEXTS = {
   cancel: 'Abbrechen',
   restored: 'Die Sicherung wurde eingespielt.',
   restoreFailed: `Die Sicherung konnte nicht eingespielt werden. ${NOTHING_CHANGED}`,
+  restoreFailedAfresh:
+    'Die Sicherung konnte nicht eingespielt werden. Die unlesbare Datei wurde unter anderem Namen aufbewahrt; mit „Erneut versuchen“ beginnt Tannhof neu.',
+  tooLarge: `Diese Datei ist zu groß für eine Sicherung von Tannhof. ${NOTHING_CHANGED}`,
   /** Why a file cannot be restored; every one changes nothing. */
   refusals: {
     notABackup: `Diese Datei ist keine Sicherung von Tannhof. ${NOTHING_CHANGED}`,

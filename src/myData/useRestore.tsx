@@ -10,12 +10,25 @@ import { useId, useState, type ReactNode } from 'react';
 import { BackupDao } from '../db/dao/backupDao';
 import type { RestoreData } from '../db/models/restoreData';
 import { useBackAction } from '../navigation/browserBack';
-import { pickFile } from '../platform/filePicker';
+import { FileTooLargeError, pickFile } from '../platform/filePicker';
 import { MY_DATA_TEXTS as TEXTS } from './myDataTexts';
 import { readRestoreFile, type BackupReaders, type RestoreReading } from './restoreFile';
 
 /** The kinds of file a restore takes. */
 const RESTORE_FILES = '.json,.db,application/json,application/vnd.sqlite3,application/x-sqlite3';
+/** Far more than any backup of the app (a few hundred KB), far less than a phone's memory. */
+const LARGEST_FILE = 64 * 1024 * 1024;
+
+/** A restore that failed after it had changed something, with what the user needs to know. */
+export class RestoreNotApplied extends Error {
+  constructor(
+    readonly text: string,
+    options?: ErrorOptions,
+  ) {
+    super(text, options);
+    this.name = 'RestoreNotApplied';
+  }
+}
 
 type Confirming = Extract<RestoreReading, { kind: 'restorable' }>;
 
@@ -41,10 +54,10 @@ export function useRestore(
     void (async () => {
       let file;
       try {
-        file = await pickFile(RESTORE_FILES);
+        file = await pickFile(RESTORE_FILES, LARGEST_FILE);
       } catch (error) {
         console.error('the chosen file could not be read', error);
-        tell(TEXTS.refusals.unreadableFile);
+        tell(error instanceof FileTooLargeError ? TEXTS.tooLarge : TEXTS.refusals.unreadableFile);
         return;
       }
       if (!file) return;
@@ -74,7 +87,7 @@ export function useRestore(
         () => tell(TEXTS.restored),
         (error: unknown) => {
           console.error('the backup could not be restored', error);
-          tell(TEXTS.restoreFailed);
+          tell(error instanceof RestoreNotApplied ? error.text : TEXTS.restoreFailed);
         },
       )
       .finally(() => setBusy(false));
