@@ -12,6 +12,7 @@ const subsystemFolders = [
   'search',
   'information',
   'participate',
+  'myData',
 ];
 
 const sqliteOutsideDb = {
@@ -50,7 +51,7 @@ export default tseslint.config(
   {
     // Screens reach data only through the two data-access objects (and their records); the
     // name search's folding is shared so that the options and the name list agree.
-    files: ['src/{home,welcome,search,information,participate,dashboard}/**/*.{ts,tsx}'],
+    files: ['src/{home,welcome,search,information,participate,dashboard,myData}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/*TestSupport.ts'],
     rules: {
       'no-restricted-imports': [

@@ -64,6 +64,9 @@ function expectedScreens(): Record<string, [string, string]> {
     screens[`${depth} what-if`] = [named('Was wäre, wenn?'), PRIMARY];
     screens[`dashboard after the ${depth}`] = [named('Dashboard'), '#ffffff'];
   }
+  screens['my balances'] = [named('Meine Bilanzen'), '#ffffff'];
+  screens['a kept balance'] = [named('Deine jährlichen CO₂-Emissionen'), PRIMARY];
+  screens['my data'] = [named('Meine Daten'), '#ffffff'];
   screens['search'] = [named('Produktsuche'), PRIMARY];
   screens['search suggestions'] = [named('Produktsuche'), PRIMARY];
   screens['area list'] = [named(AREAS[0]), AREA_COLOURS[0]!];

@@ -533,12 +533,13 @@ test.describe('the questionnaire', () => {
     await dashboard.button('Detailbilanz beginnen').click();
     await expect(balance.area).toHaveText('Ernährung');
 
-    // A restart brings the questionnaire back to its start; the stored depth stays.
+    // A restart opens the questionnaire where it was, with its answers: the draft.
     await page.reload();
-    await dashboard.button('Detailbilanz beginnen').click();
-    await expect(balance.area).toHaveText('Mobilität');
+    await expect(balance.area).toHaveText('Ernährung');
     await expect(balance.depth('Detailbilanz')).toBeVisible();
-    await expect(balance.slider('Fahrtstrecke Zug, Bus und Bahn')).toHaveAttribute(
+    await balance.arrow('Zurück').click();
+    await balance.arrow('Zurück').click();
+    await expect(balance.slider('Fahrtstrecke Zug, Bus und Bahn')).not.toHaveAttribute(
       'aria-valuetext',
       '2.500 km jährlich',
     );
@@ -625,9 +626,15 @@ test.describe('the questionnaire', () => {
     await page.waitForFunction(() => ((globalThis as unknown as { held?: number }).held ?? 0) > 0);
     await page.reload();
 
-    // The first visit of the tab opens the quick balance again, as before the tap.
-    await expect(balance.area).toHaveText('Mobilität');
+    // The quick balance opens again where it was before the tap, with its answers kept.
+    await expect(balance.area).toHaveText('Freizeit & Sonstiges');
     await expect(balance.depth('Schnellbilanz')).toBeVisible();
+    await expect(balance.continueButton).toHaveText('Mein Ergebnis anzeigen');
+    for (let i = 0; i < 4; i++) await balance.arrow('Zurück').click();
+    await expect(balance.slider('Fahrtstrecke PKW')).toHaveAttribute(
+      'aria-valuetext',
+      '30.000 km jährlich',
+    );
     expect(
       await settingsOf(page, ['initialroute_dashboard', 'state_dashboard', 'PKW Nutzung']),
     ).toEqual({

@@ -93,6 +93,12 @@ test.describe('the browser killed while a finished quick balance is calculated',
     test(`${afterMs} ms after "Mein Ergebnis anzeigen": all of it or nothing`, async ({ page }) => {
       const finished = await stateOfAFinishedBalance(page);
       expect(finished?.['changedRows']).toBeGreaterThan(100);
+      // The finished balance's snapshot, with the figures the table makes.
+      expect(finished?.['snapshots']).toBe(1);
+      expect(finished?.['snapshotTotal'] as number).toBeCloseTo(
+        finished?.['figuresTotal'] as number,
+        9,
+      );
 
       const dir = newProfileDir();
       const crashed = await BrowserRun.start(dir);
@@ -105,10 +111,13 @@ test.describe('the browser killed while a finished quick balance is calculated',
       await expectHomeScreen(next.page);
       const [found] = await runSqlWhileAppClosed(next.page, BALANCE_STATE);
       if (found?.['changedRows'] === 0) {
+        // No new snapshot and the old figures.
         expect(found['settings']).toBe(
           'initialroute=/;initialroute_dashboard=/balance;state_dashboard=quickbalance',
         );
+        expect(found['snapshots']).toBe(0);
       } else {
+        // The new snapshot and the new figures.
         expect(found).toEqual(finished);
       }
     });
@@ -138,6 +147,58 @@ test('the browser killed while changes are tried on "Was wäre, wenn?": the bala
   await expectHomeScreen(next.page);
   await expect(new DashboardPage(next.page).total).toHaveText('8,64 t');
   expect((await runSqlWhileAppClosed(next.page, DATABASE_DUMP))[0]).toEqual(before);
+});
+
+test.describe('the browser killed while a second balance is finished', () => {
+  /** A quick balance finished and kept, then the detail balance's result asked for. */
+  async function quickThenDetail(page: Page, kill?: () => Promise<void>) {
+    await page.goto(appUrl());
+    await skipOnboarding(page);
+    await new QuestionnairePage(page).finishWithTheAnswersShown();
+    await expect(page.getByTestId('results-total')).toHaveText('8,64 t');
+    await page.getByRole('button', { name: 'Zum Dashboard' }).click();
+    await page.getByRole('button', { name: 'Detailbilanz beginnen' }).click();
+    await new QuestionnairePage(page).finishWithTheAnswersShown();
+    await kill?.();
+  }
+
+  let both: Record<string, unknown> | undefined;
+  let quickOnly: Record<string, unknown> | undefined;
+  for (const afterMs of [0, 40]) {
+    test(`${afterMs} ms after "Mein Ergebnis anzeigen": the old snapshot and figures, or both new`, async ({
+      page,
+    }) => {
+      if (!both) {
+        await quickThenDetail(page);
+        await expect(page.getByText('DETAILBILANZ ABGESCHLOSSEN')).toBeVisible();
+        [both] = await runSqlWhileAppClosed(page, BALANCE_STATE);
+        await page.goto(appUrl());
+        await expectHomeScreen(page);
+      }
+      expect(both?.['snapshots']).toBe(2);
+      expect(both?.['snapshotTotal'] as number).toBeCloseTo(both?.['figuresTotal'] as number, 9);
+
+      const dir = newProfileDir();
+      const crashed = await BrowserRun.start(dir);
+      await quickThenDetail(crashed.page, async () => {
+        await sleep(afterMs);
+        await crashed.kill();
+      });
+      const next = await BrowserRun.start(dir);
+      await next.page.goto(appUrl());
+      await expectHomeScreen(next.page);
+      const [found] = await runSqlWhileAppClosed(next.page, BALANCE_STATE);
+      if (found?.['snapshots'] === 1) {
+        // Nothing of the detail balance: the quick balance's snapshot and its figures.
+        expect(String(found['settings'])).toContain('state_dashboard=detailbalance');
+        expect(found['snapshotTotal'] as number).toBeCloseTo(found['figuresTotal'] as number, 9);
+        quickOnly = found;
+        expect(quickOnly['personal']).not.toBe(both?.['personal']);
+      } else {
+        expect(found).toEqual(both);
+      }
+    });
+  }
 });
 
 test('a storm of reloads with favourites being written loses nothing that was stored', async ({

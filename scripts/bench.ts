@@ -20,6 +20,7 @@ import { median } from './median';
 import { measureFirstVisit, type FirstVisit } from './bench/firstVisit';
 import { CPU_SLOWDOWN, type Figure } from './bench/appSession';
 import { measureDashboard } from './bench/dashboard';
+import { measureHistory, SNAPSHOTS } from './bench/history';
 import { measureInformation } from './bench/information';
 import { observeInteractions, tapDuration, throttleCpu } from './bench/interactions';
 import { measureQuestionnaire } from './bench/questionnaire';
@@ -391,6 +392,7 @@ async function main() {
     const search = await withProfile({ touch: true }, (context) =>
       measureSearch(context, app, SCREEN_RUNS),
     );
+    const history = await withProfile({}, (context) => measureHistory(context, app, SCREEN_RUNS));
     const information = await withProfile({ touch: true }, (context) =>
       measureInformation(context, app, SCREEN_RUNS),
     );
@@ -448,6 +450,32 @@ async function main() {
         dashboard.favouriteRefresh,
         '<= 50 ms, shown',
       ),
+      screenLine(
+        `dashboard, ${SNAPSHOTS} snapshots: refresh after a favourite toggle`,
+        history.favouriteRefresh,
+        '<= 50 ms',
+      ),
+      screenLine(
+        `dashboard, ${SNAPSHOTS} snapshots: back from a deletion to the redrawn history`,
+        history.historyRefresh,
+        '<= 50 ms',
+      ),
+      screenLine(
+        `"Meine Bilanzen" with ${SNAPSHOTS} snapshots shown`,
+        history.myBalances,
+        '<= 100 ms, shown',
+      ),
+      screenLine(
+        `"Als Datei sichern" with ${SNAPSHOTS} snapshots to the download`,
+        history.exportFile,
+        '<= 300 ms, shown',
+      ),
+      screenLine(
+        'questionnaire: slider steps while the draft is written',
+        history.sliderSteps,
+        '<= 16 ms',
+      ),
+      `    slowest step ${ms(history.sliderSteps.slowest)}; ${history.sliderSteps.writes} steps with a draft write in flight, the slowest of them ${ms(history.sliderSteps.duringWrites)}`,
       screenLine(
         'dashboard: refresh after a favourite toggle (100 favourites)',
         dashboard.favouriteRefreshMany,

@@ -294,7 +294,7 @@ export type Visit = (state: string) => Promise<void>;
 /**
  * Walks the app's journeys from a first start, calling `visit` at each screen and state:
  * onboarding, the quick balance's pages, its results, the dashboard, the detail balance, the
- * search with its suggestions, an area list and a product's popup, the six information pages
+ * history and "Meine Daten", the search with its suggestions, an area list and a product's popup, the six information pages
  * with an item open, and the participate tab. Taps go through Playwright's clicks, which
  * scroll a control into view first, so the walk also works zoomed.
  */
@@ -351,6 +351,25 @@ export class AppTour {
     await visit(`dashboard after the ${depth}`);
   }
 
+  /** From the dashboard: "Meine Bilanzen", a kept balance and "Meine Daten", then back. */
+  async history(visit: Visit) {
+    const heading = (name: string | RegExp) => this.page.getByRole('heading', { level: 1, name });
+    await this.button(/^Verlauf/).click();
+    await expect(heading('Meine Bilanzen')).toBeVisible();
+    await visit('my balances');
+    await this.page.getByTestId('snapshot-row').first().getByRole('button').first().click();
+    await expect(this.page.getByText(/^Bilanz vom /)).toBeVisible();
+    await visit('a kept balance');
+    await this.button('Zurück zu Meine Bilanzen').click();
+    await this.button('Meine Daten').click();
+    await expect(heading('Meine Daten')).toBeVisible();
+    await visit('my data');
+    await this.button('Zurück').click();
+    await expect(heading('Meine Bilanzen')).toBeVisible();
+    await this.button('Zurück').click();
+    await expect(heading('DASHBOARD')).toBeVisible();
+  }
+
   async search(visit: Visit) {
     const search = new SearchTab(this.page);
     await search.open();
@@ -397,6 +416,7 @@ export class AppTour {
     await this.balance(visit, 'quick balance');
     await this.button('Detailbilanz beginnen').click();
     await this.balance(visit, 'detail balance');
+    await this.history(visit);
     await this.search(visit);
     await this.information(visit);
     await this.participate(visit);

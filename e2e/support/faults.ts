@@ -415,6 +415,10 @@ export const SEEDED = {
     '1:initialroute=/welcome;2:initialroute_dashboard=/balance;3:state_dashboard=quickbalance',
 };
 
-/** Everything a finished quick balance writes, in one row: the settings and the personal columns. */
+/**
+ * Everything a finished quick balance writes, in one row: the settings, the personal columns,
+ * the snapshots kept, and the total of the last one beside the total the personal columns make
+ * (state emissions and the nutrition surcharge added, as the results do).
+ */
 export const BALANCE_STATE =
-  "SELECT (SELECT group_concat(code || '=' || value, ';') FROM (SELECT * FROM settings ORDER BY id)) AS settings, (SELECT count(*) FROM products WHERE consumption IS NOT consumption_avg OR co2_emission IS NOT co2_emission_avg) AS changedRows, (SELECT total(consumption * co2_emission) FROM products) AS personal";
+  "SELECT (SELECT group_concat(code || '=' || value, ';') FROM (SELECT * FROM settings ORDER BY id)) AS settings, (SELECT count(*) FROM products WHERE consumption IS NOT consumption_avg OR co2_emission IS NOT co2_emission_avg) AS changedRows, (SELECT total(consumption * co2_emission) FROM products) AS personal, (SELECT count(*) FROM snapshots) AS snapshots, (SELECT total_emission FROM snapshots ORDER BY id DESC LIMIT 1) AS snapshotTotal, (SELECT total(consumption * co2_emission) / 1000 FROM products WHERE behavior IN (0, 1)) + 0.86 + 0.098 * (SELECT total(consumption * co2_emission) / 1000 FROM products WHERE behavior IN (0, 1) AND type_consumption = 'Ernährung') AS figuresTotal";

@@ -13,6 +13,7 @@ export interface QuestionnaireFigures {
   finish: Figure;
 }
 
+// The title as written: soft hyphens the page may have put into a long word do not count.
 const areaShown = (area: unknown) =>
   // Where the browser cannot hyphenate German, a long title carries soft hyphens of the app's.
   [...document.querySelectorAll('[data-tab="0"] h1')].some(

@@ -6,7 +6,5 @@ import { serveDatabase } from '../../src/db/workerHost';
 // The app's worker, but on an in-memory database: the baseline for the create step.
 serveDatabase(async () => {
   const sqlite3 = await sqlite3InitModule();
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
-  prepareDatabase(db);
-  return db;
+  return prepareDatabase(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
 });

@@ -17,6 +17,10 @@ import {
   backupFileName,
 } from './databaseErrorTexts';
 import type { OpenFailureReason } from '../db/driver';
+import type { RestoreData } from '../db/models/restoreData';
+import { MY_DATA_TEXTS } from '../myData/myDataTexts';
+import { useRestore } from '../myData/useRestore';
+import { offerDownload } from '../platform/fileDownload';
 
 /** What can be done with the stored file when it cannot be used: neither deletes anything. */
 export interface StoredDatabaseFile {
@@ -25,29 +29,17 @@ export interface StoredDatabaseFile {
   startAfresh(reason: OpenFailureReason): Promise<void>;
 }
 
-type WayOut = 'download' | 'startAfresh';
+type WayOut = 'download' | 'restore' | 'startAfresh';
 
-/** What the page offers beside "Erneut versuchen"; restoring a backup joins this table. */
+/** What the page offers beside "Erneut versuchen". */
 const WAYS_OUT: Readonly<Record<OpenFailureReason, readonly WayOut[]>> = {
-  broken: ['download', 'startAfresh'],
-  missing: ['startAfresh'],
+  broken: ['download', 'restore', 'startAfresh'],
+  missing: ['restore', 'startAfresh'],
   locked: [],
   unsupported: [],
   quota: [],
   unknown: [],
 };
-
-function offerDownload(bytes: Uint8Array, fileName: string) {
-  const url = URL.createObjectURL(
-    new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/vnd.sqlite3' }),
-  );
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.click();
-  // The download has taken the data by the next task.
-  setTimeout(() => URL.revokeObjectURL(url), 1000);
-}
 
 const pill = { borderRadius: 999, px: 4, textTransform: 'none', fontSize: '1rem' } as const;
 
@@ -56,11 +48,14 @@ export function DatabaseErrorPage({
   reason,
   onRetry,
   storedFile,
+  restoreBackup,
 }: {
   reason: OpenFailureReason;
   onRetry: () => void;
   /** Offered where the reason has ways out. */
   storedFile?: StoredDatabaseFile;
+  /** Puts a checked backup in place of the unreadable file; offered with the other ways out. */
+  restoreBackup?: (data: RestoreData) => Promise<void>;
 }) {
   const { title, text } = DATABASE_ERROR_TEXTS[reason];
   const offered = storedFile ? WAYS_OUT[reason] : [];
@@ -69,13 +64,17 @@ export function DatabaseErrorPage({
   const [busy, setBusy] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [outcome, setOutcome] = useState<string | undefined>(undefined);
+  const restore = useRestore(
+    restoreBackup ?? (() => Promise.reject(new Error('no restore here'))),
+    setOutcome,
+  );
 
   async function download(file: StoredDatabaseFile) {
     setBusy(true);
     setOutcome(undefined);
     try {
       const fileName = backupFileName(new Date());
-      offerDownload(await file.exportDatabaseFile(), fileName);
+      offerDownload(await file.exportDatabaseFile(), fileName, 'application/vnd.sqlite3');
       setOutcome(TEXTS.downloaded(fileName));
     } catch (error) {
       console.debug('backup failed', error);
@@ -135,6 +134,19 @@ export function DatabaseErrorPage({
                 {TEXTS.download}
               </Button>
             )}
+            {offered.includes('restore') && restoreBackup && (
+              <Button
+                variant={offered[0] === 'restore' ? 'contained' : 'outlined'}
+                disabled={busy || restore.busy}
+                onClick={() => {
+                  setOutcome(undefined);
+                  restore.start();
+                }}
+                sx={pill}
+              >
+                {MY_DATA_TEXTS.restore.title}
+              </Button>
+            )}
             {offered.includes('startAfresh') && (
               <Button
                 variant={offered[0] === 'startAfresh' ? 'contained' : 'outlined'}
@@ -158,6 +170,7 @@ export function DatabaseErrorPage({
           {outcome}
         </Typography>
       </Box>
+      {restoreBackup && restore.dialog}
       {waysOut && (
         <Dialog
           open={confirming}

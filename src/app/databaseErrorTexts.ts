@@ -1,3 +1,4 @@
+import { fileDate } from '../utils/dateFormats';
 import type { OpenFailureReason } from '../db/driver';
 
 /** What the user reads when the database cannot be used, by the reason. */
@@ -51,6 +52,5 @@ export const WAY_OUT_TEXTS = {
 
 /** The backup's file name, by the local date: tannhof-sicherung-2025-03-07.db. */
 export function backupFileName(at: Date): string {
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `tannhof-sicherung-${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}.db`;
+  return `tannhof-sicherung-${fileDate(at)}.db`;
 }

@@ -3,6 +3,10 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AppShell } from './appShell';
 import { DatabaseErrorPage } from './databaseErrorPage';
 import { DbManager } from '../db/dbManager';
+import type { OpenFailureReason } from '../db/driver';
+import type { RestoreData } from '../db/models/restoreData';
+import { MY_DATA_TEXTS } from '../myData/myDataTexts';
+import { RestoreNotApplied } from '../myData/useRestore';
 import { databaseProbablyExists } from '../db/createdHint';
 import { firstVisitRoom } from '../db/openEarly';
 import { classifyOpenFailure } from '../db/openFailure';
@@ -31,6 +35,23 @@ followStatusBarColor();
 // Measured once the first screen is drawn; the patterns, where needed, load beside it.
 whenIdle(() => void hyphenateWhereBrowserCannot(document.body));
 
+/**
+ * A backup in place of an unreadable or vanished file: an unreadable one is kept under another
+ * name, a new database takes its place and the backup's data goes into it in one command; then
+ * the app starts.
+ */
+async function restoreOverUnreadable(reason: OpenFailureReason, data: RestoreData): Promise<void> {
+  await storedDatabase.startAfresh(reason);
+  DbManager.instance.reset();
+  try {
+    await DbManager.instance.connection.command('restoreData', { data });
+  } catch (error) {
+    // The unreadable file is kept aside by now; "Erneut versuchen" opens the new one.
+    throw new RestoreNotApplied(MY_DATA_TEXTS.restoreFailedAfresh, { cause: error });
+  }
+  void start();
+}
+
 function showDatabaseError(error: unknown) {
   console.debug('database could not be opened', error);
   // A damaged page found by the first statement is as unreadable as one found by the open.
@@ -40,6 +61,7 @@ function showDatabaseError(error: unknown) {
       <DatabaseErrorPage
         reason={reason}
         storedFile={storedDatabase}
+        restoreBackup={(data) => restoreOverUnreadable(reason, data)}
         onRetry={() => {
           DbManager.instance.reset();
           void start();

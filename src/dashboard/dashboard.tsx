@@ -1,4 +1,4 @@
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { readTogether } from '../db/dao/daoSupport';
 import { productQueries } from '../db/dao/productDao';
@@ -17,6 +17,9 @@ import { totalEmissionOf } from '../db/dao/emissionResults';
 import { useDashboardNavigator, type DashboardRoutes } from './dashboardRoutes';
 import { TotalEmissionCard } from './totalEmissionCard';
 import { ScreenColumn } from '../standardComponents/screenColumn';
+import { TitleBar } from '../standardComponents/titleBar';
+import { HistoryCard } from './history/historyCard';
+import { MyDataButton } from './history/myDataButton';
 
 /** What the dashboard shows. */
 export interface DashboardData {
@@ -96,6 +99,8 @@ export function dashboardParts(
       />,
     );
   }
+  // Once a balance has been finished: its history, between the balance and the favourites.
+  parts.push(<HistoryCard key="history" />);
   if (favourites.length === 0) {
     parts.push(
       <ForwardCard
@@ -147,17 +152,7 @@ export function Dashboard() {
 
   return (
     <ScreenColumn>
-      <AppBar
-        position="static"
-        elevation={1}
-        sx={{ bgcolor: 'common.white', color: 'common.black' }}
-      >
-        <Toolbar sx={{ justifyContent: 'center', minHeight: { xs: '56px' } }}>
-          <Typography component="h1" sx={{ fontSize: '1.25rem', fontWeight: 500 }}>
-            DASHBOARD
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title="DASHBOARD" actions={<MyDataButton />} />
       <Box
         data-testid="dashboard-list"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '16px' }}

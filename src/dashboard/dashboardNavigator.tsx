@@ -1,4 +1,7 @@
-import { SettingDao } from '../db/dao/settingDao';
+import { readTogether } from '../db/dao/daoSupport';
+import { questionnaireQueries } from '../db/dao/questionnaireDao';
+import { settingQueries } from '../db/dao/settingDao';
+import { DraftKeeper } from './balance/draftKeeper';
 import { useData, valueOf } from '../data/useData';
 import { lazyScreen } from '../navigation/lazyScreen';
 import type { RouteTable } from '../navigation/routes';
@@ -15,6 +18,11 @@ const BalanceResults = lazyScreen(() =>
   import('./balance/results/balanceResults').then((module) => module.BalanceResults),
 );
 const WhatIf = lazyScreen(() => import('./balance/whatIf/whatIf').then((module) => module.WhatIf));
+// The history's pages share one chunk.
+const loadHistory = () => import('./history/historyScreens');
+const MyBalances = lazyScreen(() => loadHistory().then((module) => module.MyBalances));
+const SnapshotDetail = lazyScreen(() => loadHistory().then((module) => module.SnapshotDetail));
+const MyDataPage = lazyScreen(() => loadHistory().then((module) => module.MyDataPage));
 
 const dashboardRoutes: RouteTable<DashboardRoutes> = {
   '/': { kind: 'page', render: () => <Dashboard /> },
@@ -44,15 +52,48 @@ const dashboardRoutes: RouteTable<DashboardRoutes> = {
       </Suspense>
     ),
   },
+  '/meineBilanzen': {
+    kind: 'page',
+    render: () => (
+      <Suspense fallback={null}>
+        <MyBalances />
+      </Suspense>
+    ),
+  },
+  '/bilanz': {
+    kind: 'page',
+    render: ({ id }) => (
+      <Suspense fallback={null}>
+        <SnapshotDetail id={id} />
+      </Suspense>
+    ),
+  },
+  '/meineDaten': {
+    kind: 'page',
+    render: () => (
+      <Suspense fallback={null}>
+        <MyDataPage />
+      </Suspense>
+    ),
+  },
   '/popup': popupRoute,
 };
 
-/** The stored route; without it (or when it cannot be read) the tab opens on the dashboard. */
+/**
+ * The stored route; without it (or when it cannot be read) the tab opens on the dashboard.
+ * The questionnaire's draft is put in place with it, and the tab opens on the questionnaire
+ * when the app ended while it was open.
+ */
 export async function _getInitialRoute(): Promise<string> {
   try {
-    return (await SettingDao.getValueByCode('initialroute_dashboard')) ?? '/';
+    const [stored, draft] = await readTogether([
+      settingQueries.getValueByCode('initialroute_dashboard'),
+      questionnaireQueries.getDraft(),
+    ]);
+    return DraftKeeper.resume(draft) ? '/balance' : (stored ?? '/');
   } catch (error) {
     console.debug('initialroute_dashboard could not be read', error);
+    DraftKeeper.resume(undefined);
     return '/';
   }
 }
@@ -68,9 +109,16 @@ export function DashboardNavigator() {
   const initialRoute = valueOf(useData(_getInitialRoute, []));
   useEffect(() => {
     // A failed load shows when the route is drawn, in its error boundary.
-    Balance.preload().catch(() => {});
-    BalanceResults.preload().catch(() => {});
-    WhatIf.preload().catch(() => {});
+    for (const screen of [
+      Balance,
+      BalanceResults,
+      WhatIf,
+      MyBalances,
+      SnapshotDetail,
+      MyDataPage,
+    ]) {
+      screen.preload().catch(() => {});
+    }
   }, []);
   // Until the route has arrived the tab stays empty.
   if (initialRoute === undefined) return null;

@@ -9,6 +9,12 @@ export type DashboardRoutes = PopupRoute & {
   '/results': undefined;
   /** "Was wäre, wenn?", brought to one answer's control when named. */
   '/whatIf': { answer?: AnswerKey };
+  /** The finished balances, newest first. */
+  '/meineBilanzen': undefined;
+  /** One finished balance, read-only. */
+  '/bilanz': { id: number };
+  /** Export, backup and restore. */
+  '/meineDaten': undefined;
 };
 
 export const dashboardStack = defineStack<DashboardRoutes>('dashboard', [productPopup]);

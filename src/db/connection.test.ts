@@ -64,7 +64,11 @@ function watchedDriver(file: string) {
     return {
       send: <R extends EngineRequest>(request: R) => {
         sent.push(
-          request.kind === 'command' ? request.call.name : `read ×${request.queries.length}`,
+          request.kind === 'command'
+            ? request.call.name
+            : request.kind === 'read'
+              ? `read ×${request.queries.length}`
+              : request.kind,
         );
         return real.send(request);
       },

@@ -50,6 +50,12 @@ export class Connection {
     return outcome.result as CommandResult<K>;
   }
 
+  /** A consistent copy of the whole database file, made by the engine. */
+  async backup(): Promise<Uint8Array> {
+    const { bytes } = await this.send({ kind: 'backup' });
+    return bytes;
+  }
+
   private send<R extends EngineRequest>(request: R): Promise<EngineReply<R>> {
     this.changes.requestSent();
     return this.driver.send(request);

@@ -1,13 +1,28 @@
-import type { SettingCode } from '../domain/settingCodes';
+import { SETTING_CODES, type SettingCode } from '../domain/settingCodes';
 import { Emitter } from '../utils/store';
 
 /**
  * What a command can change, as finely as readers tell it apart: one setting by its code, the
- * personal figures of the products, or their favourite marks.
+ * personal figures of the products, their favourite marks, the finished balances' snapshots
+ * or the questionnaire's answers in progress.
  */
-export type DataTopic = `settings/${SettingCode}` | 'products/personal' | 'products/favourite';
+export type DataTopic =
+  | `settings/${SettingCode}`
+  | 'products/personal'
+  | 'products/favourite'
+  | 'snapshots'
+  | 'questionnaire/draft';
 
 export const settingTopic = (code: SettingCode): DataTopic => `settings/${code}`;
+
+/** Every topic there is: what a command that replaces all data reports. */
+export const EVERY_TOPIC: readonly DataTopic[] = [
+  ...SETTING_CODES.map(settingTopic),
+  'products/personal',
+  'products/favourite',
+  'snapshots',
+  'questionnaire/draft',
+];
 
 /**
  * Every change the commands report, by topic. A reader names the topics it depends on and

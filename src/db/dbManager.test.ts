@@ -4,6 +4,7 @@ import { NodeDriver } from './nodeDriver';
 import { openTestDatabase } from './testDatabase';
 import { SettingDao } from './dao/settingDao';
 import { DatabaseOpenError, type EngineReply, type EngineRequest } from './driver';
+import { SCHEMA_VERSION } from './migrations';
 import { CREATE_SETTINGS_TABLE, INSERT_SETTING } from './schema';
 
 const tables = (driver: NodeDriver) =>
@@ -18,10 +19,11 @@ afterEach(() => {
 });
 
 describe('opening the database', () => {
-  it('creates the schema, the three seed settings and user version 1 on a new file', async () => {
+  it('creates the schema, the three seed settings and the current user version on a new file', async () => {
     const { driver } = await openTestDatabase();
-    expect(userVersion(driver)).toBe(1);
-    expect(tables(driver)).toEqual(['products', 'settings']);
+    expect(userVersion(driver)).toBe(SCHEMA_VERSION);
+    expect(tables(driver)).toEqual(['products', 'questionnaire_draft', 'settings', 'snapshots']);
+    expect(driver.db.selectValue('SELECT count(*) FROM snapshots')).toBe(0);
     expect(driver.db.selectArrays('SELECT id, code, value FROM settings ORDER BY id')).toEqual([
       [1, 'initialroute', '/welcome'],
       [2, 'initialroute_dashboard', '/balance'],
@@ -71,7 +73,7 @@ describe('opening the database', () => {
     probe.close();
 
     const { driver } = await openTestDatabase(file);
-    expect(userVersion(driver)).toBe(1);
+    expect(userVersion(driver)).toBe(SCHEMA_VERSION);
     expect(driver.db.selectValue('SELECT count(*) FROM settings')).toBe(3);
   });
 
@@ -84,7 +86,7 @@ describe('opening the database', () => {
     interrupted.close(); // the process "ends" before the commit
 
     const { driver } = await openTestDatabase(file);
-    expect(userVersion(driver)).toBe(1);
+    expect(userVersion(driver)).toBe(SCHEMA_VERSION);
     expect(driver.db.selectValue('SELECT count(*) FROM settings')).toBe(3);
   });
 });
@@ -95,6 +97,7 @@ describe('a file the app cannot use as it is', () => {
     ['a zeroed user version on a file with tables', 'PRAGMA user_version = 0'],
     ['a user version the app does not know', 'PRAGMA user_version = 7'],
     ['a missing table', 'DROP TABLE settings'],
+    ['a missing table of the second version', 'DROP TABLE snapshots'],
     ['a renamed column', 'ALTER TABLE products RENAME COLUMN name TO title'],
     [
       'a column of another type',

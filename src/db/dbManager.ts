@@ -154,6 +154,12 @@ export class DbManager {
     const direct = new Connection(driver, dataChanges);
     const found = await readSchemaState(direct);
     if (found.kind === 'damaged') throw new DatabaseOpenError('broken', found.why);
+    if (found.kind === 'newer') {
+      throw new DatabaseOpenError(
+        'broken',
+        `user version ${found.version}, the app knows ${SCHEMA_VERSION}`,
+      );
+    }
     // A file this device created before and that is gone now is no first start.
     if (found.kind === 'new' && databaseProbablyExists()) {
       throw new DatabaseOpenError('missing', 'no stored database, though one was created here');

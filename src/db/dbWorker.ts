@@ -7,7 +7,7 @@ import { asOpenFailure } from './openFailure';
 import { fittingCapacity } from './poolCapacity';
 import { isAppFileName } from './poolHeader';
 import { findLostDatabases, lostDatabaseBytes, type LostDatabase } from './poolRescue';
-import { prepareDatabase } from './engineRequests';
+import { prepareDatabase, type Engine, type Sqlite3 } from './engineRequests';
 import { explainFailure, watchStorageRefusals } from './storageRefusals';
 import { serveDatabase } from './workerHost';
 import {
@@ -17,8 +17,6 @@ import {
   type FileTask,
   type FileTaskResult,
 } from './workerProtocol';
-
-type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
 // A reloading page hands the lock and its file handles over a moment after the new one asks.
 const OPEN_WAIT_MS = 2500;
@@ -123,14 +121,13 @@ function claimRoom(sqlite3: Sqlite3, db: Database) {
   }
 }
 
-function openFile({ sqlite3, pool }: InstalledPool): Database {
+function openFile({ sqlite3, pool }: InstalledPool): Engine {
   let db: Database | undefined;
   try {
     db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
     checkIntact(db);
     claimRoom(sqlite3, db);
-    prepareDatabase(db);
-    return db;
+    return prepareDatabase(sqlite3, db);
   } catch (error) {
     db?.close();
     throw asOpenFailure(explainFailure(error));
@@ -190,7 +187,7 @@ async function setAside(): Promise<string[]> {
   const heldBack = (await opened).kind === 'lost';
   const { sqlite3, pool } = await installedPool();
   // This worker serves no more statements once the file is gone; the page starts a new one.
-  (await database.catch(() => undefined))?.close();
+  (await database.catch(() => undefined))?.db.close();
   const names = pool.getFileNames();
   if (!heldBack && !names.includes(DATABASE_FILE)) throw new Error('no stored file to set aside');
   const misnamed = names.filter(

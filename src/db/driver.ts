@@ -32,13 +32,17 @@ export type EngineRequest =
    * A command tried: run in its transaction, the selects answered inside it, then always
    * rolled back. It changes nothing and reports no change.
    */
-  | { readonly kind: 'trial'; readonly call: CommandCall; readonly queries: readonly SqlQuery[] };
+  | { readonly kind: 'trial'; readonly call: CommandCall; readonly queries: readonly SqlQuery[] }
+  /** A consistent copy of the whole database, as SQLite serialises it between two requests. */
+  | { readonly kind: 'backup' };
 
 export type EngineReply<R extends EngineRequest = EngineRequest> = (R extends {
   kind: 'read' | 'trial';
 }
   ? { rows: Row[][] }
-  : { outcome: CommandOutcome }) & {
+  : R extends { kind: 'command' }
+    ? { outcome: CommandOutcome }
+    : { bytes: Uint8Array }) & {
   /** How long the engine itself took, where the driver can tell. */
   workerMs?: number;
 };

@@ -1,3 +1,4 @@
+import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { runCommand, tryCommand } from './commands/commandRunner';
 import type { CommandOutcome, EngineRequest, SqlQuery } from './driver';
@@ -5,8 +6,16 @@ import { foldForSearch, SEARCH_FOLD_FUNCTION } from './nameSearch';
 import type { PackedRows } from './packedRows';
 import { sessionOn } from './sqlSession';
 
-/** Functions the app's statements rely on, registered on every connection. */
-export function prepareDatabase(db: Database): void {
+export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+/** An open database and the engine it runs on. */
+export interface Engine {
+  readonly sqlite3: Sqlite3;
+  readonly db: Database;
+}
+
+/** Registers the functions the app's statements rely on; the database as the engine serves it. */
+export function prepareDatabase(sqlite3: Sqlite3, db: Database): Engine {
   // SQLite's upper() folds ASCII only; names carry umlauts and accents.
   db.createFunction({
     name: SEARCH_FOLD_FUNCTION,
@@ -14,6 +23,7 @@ export function prepareDatabase(db: Database): void {
       typeof value === 'string' ? foldForSearch(value) : (value as null),
     deterministic: true,
   });
+  return { sqlite3, db };
 }
 
 const quoteIdentifier = (name: string) => `"${name.replace(/"/g, '""')}"`;
@@ -37,10 +47,12 @@ function selectPacked(db: Database, { sql, params }: SqlQuery): PackedRows {
 
 /** A request's answer as it leaves the engine: rows packed as text, or a command's outcome. */
 export type PackedReply =
-  { kind: 'read'; packed: PackedRows[] } | { kind: 'command'; outcome: CommandOutcome };
+  | { kind: 'read'; packed: PackedRows[] }
+  | { kind: 'command'; outcome: CommandOutcome }
+  | { kind: 'backup'; bytes: Uint8Array };
 
 /** Runs one request on an open sqlite-wasm database; shared by the worker and Node. */
-export function executeRequest(db: Database, request: EngineRequest): PackedReply {
+export function executeRequest({ sqlite3, db }: Engine, request: EngineRequest): PackedReply {
   switch (request.kind) {
     case 'read':
       return { kind: 'read', packed: request.queries.map((query) => selectPacked(db, query)) };
@@ -52,6 +64,10 @@ export function executeRequest(db: Database, request: EngineRequest): PackedRepl
       );
       return { kind: 'read', packed };
     }
+    case 'backup':
+      // Requests run one at a time, so no transaction is open: SQLite reads every page of the
+      // committed file itself, never a file half written.
+      return { kind: 'backup', bytes: sqlite3.capi.sqlite3_js_db_export(db) };
   }
 }
 

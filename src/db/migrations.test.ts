@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FIXTURE_FAVOURITES } from '../../scripts/buildVersion1Database';
+import { FIXTURE_ANSWERS, FIXTURE_FAVOURITES } from '../../scripts/buildVersion1Database';
+import { SnapshotDao } from './dao/snapshotDao';
 import { ProductDao } from './dao/productDao';
 import { SettingDao } from './dao/settingDao';
 import { DbManager } from './dbManager';
@@ -38,6 +39,9 @@ describe('a file of the first version', () => {
     expect(driver.db.selectValue('PRAGMA user_version')).toBe(SCHEMA_VERSION);
     expect(rowsOf(driver.db, 'settings')).toEqual(settings);
     expect(rowsOf(driver.db, 'products')).toEqual(products);
+    // The second version's tables, empty: the first release kept no history and no draft.
+    expect(rowsOf(driver.db, 'snapshots')).toEqual([]);
+    expect(rowsOf(driver.db, 'questionnaire_draft')).toEqual([]);
 
     // What the screens read, and a command, work on it at once.
     expect(await SettingDao.getValueByCode('state_dashboard')).toBe('finished');
@@ -50,5 +54,12 @@ describe('a file of the first version', () => {
     expect((await ProductDao.searchProductsByFavourite()).map((p) => p.seaId)).not.toContain(
       '0722 20',
     );
+    // A finished balance is kept in the new table, beside the old rows.
+    await DbManager.instance.connection.command('finishDetailBalance', {
+      answers: FIXTURE_ANSWERS,
+    });
+    const [snapshot] = await SnapshotDao.listSnapshots();
+    expect(snapshot?.depth).toBe('detail');
+    expect(rowsOf(driver.db, 'settings')).toHaveLength(settings.length);
   });
 });

@@ -1,6 +1,12 @@
 import { SEED_SETTINGS } from '../domain/settingCodes';
 import type { CatalogueRow } from './catalogueFormat';
-import { CREATE_PRODUCTS_TABLE, CREATE_SETTINGS_TABLE, INSERT_SETTING } from './schema';
+import {
+  CREATE_DRAFT_TABLE,
+  CREATE_PRODUCTS_TABLE,
+  CREATE_SETTINGS_TABLE,
+  CREATE_SNAPSHOTS_TABLE,
+  INSERT_SETTING,
+} from './schema';
 import type { SqlSession } from './sqlSession';
 import type { ProductStore } from './stores/productStore';
 
@@ -9,7 +15,13 @@ import type { ProductStore } from './stores/productStore';
  * from version n + 1 to n + 2, and a step once released never changes (files out there were
  * written by it). Each step runs in a transaction of its own, which also sets the version.
  */
-const STEPS: readonly ((session: SqlSession) => void)[] = [];
+const STEPS: readonly ((session: SqlSession) => void)[] = [
+  // 1 → 2: a snapshot of every finished balance, and the answers in progress.
+  (session) => {
+    session.run(CREATE_SNAPSHOTS_TABLE);
+    session.run(CREATE_DRAFT_TABLE);
+  },
+];
 
 export const SCHEMA_VERSION = 1 + STEPS.length;
 

@@ -2,9 +2,8 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { Driver, EngineReply, EngineRequest } from './driver';
 import { unpackReply } from './packedRows';
-import { executeRequest, prepareDatabase } from './engineRequests';
+import { executeRequest, prepareDatabase, type Engine, type Sqlite3 } from './engineRequests';
 
-type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 let engine: Promise<Sqlite3> | undefined;
 
 /** The engine the app ships, loaded once per process for tests and tools. */
@@ -18,18 +17,20 @@ export function loadSqliteEngine(): Promise<Sqlite3> {
  * so they complete in send order exactly like the worker's queue.
  */
 export class NodeDriver implements Driver {
-  readonly db: Database;
+  private readonly engine: Engine;
 
-  private constructor(db: Database) {
-    this.db = db;
+  private constructor(engine: Engine) {
+    this.engine = engine;
+  }
+
+  get db(): Database {
+    return this.engine.db;
   }
 
   /** `filename` lives in the engine's in-process file system and outlasts a closed handle. */
   static async open(filename = ':memory:'): Promise<NodeDriver> {
     const sqlite3 = await loadSqliteEngine();
-    const db = new sqlite3.oo1.DB(filename, 'c');
-    prepareDatabase(db);
-    return new NodeDriver(db);
+    return new NodeDriver(prepareDatabase(sqlite3, new sqlite3.oo1.DB(filename, 'c')));
   }
 
   /** A database holding a copy of a file's `bytes`, damaged or not, in memory. */
@@ -48,13 +49,12 @@ export class NodeDriver implements Driver {
         SQLITE_DESERIALIZE_FREEONCLOSE | SQLITE_DESERIALIZE_RESIZEABLE,
       ),
     );
-    prepareDatabase(db);
-    return new NodeDriver(db);
+    return new NodeDriver(prepareDatabase(sqlite3, db));
   }
 
   send<R extends EngineRequest>(request: R): Promise<EngineReply<R>> {
     try {
-      return Promise.resolve(unpackReply(executeRequest(this.db, request)) as EngineReply<R>);
+      return Promise.resolve(unpackReply(executeRequest(this.engine, request)) as EngineReply<R>);
     } catch (error) {
       return Promise.reject(error);
     }

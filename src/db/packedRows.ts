@@ -21,7 +21,12 @@ export function unpackRows({ columns, json }: PackedRows): Row[] {
 /** A request's answer as the page uses it. */
 export function unpackReply(reply: PackedReply, workerMs?: number): EngineReply {
   const timing = workerMs === undefined ? {} : { workerMs };
-  return reply.kind === 'read'
-    ? { rows: reply.packed.map(unpackRows), ...timing }
-    : { outcome: reply.outcome, ...timing };
+  switch (reply.kind) {
+    case 'read':
+      return { rows: reply.packed.map(unpackRows), ...timing };
+    case 'command':
+      return { outcome: reply.outcome, ...timing };
+    case 'backup':
+      return { bytes: reply.bytes, ...timing };
+  }
 }

@@ -37,3 +37,20 @@ export const INSERT_CATALOGUE =
   `INSERT INTO products (${PRODUCT_INSERT_COLUMNS.join(', ')}) ` +
   `SELECT ${PRODUCT_INSERT_COLUMNS.map((_, index) => `value ->> ${index}`).join(', ')} ` +
   'FROM json_each(?) ORDER BY key';
+
+// Version 2: the finished balances and the questionnaire's answers in progress.
+
+/** One row per finished balance: its figures as the results showed them and its answers. */
+export const CREATE_SNAPSHOTS_TABLE =
+  'CREATE TABLE snapshots (id INTEGER PRIMARY KEY, taken_at TEXT NOT NULL, depth TEXT NOT NULL, ' +
+  'total_emission REAL NOT NULL, total_emission_avg REAL NOT NULL, ' +
+  'mobility_emission REAL NOT NULL, mobility_emission_avg REAL NOT NULL, ' +
+  'living_emission REAL NOT NULL, living_emission_avg REAL NOT NULL, ' +
+  'nutrition_emission REAL NOT NULL, nutrition_emission_avg REAL NOT NULL, ' +
+  'clothing_emission REAL NOT NULL, clothing_emission_avg REAL NOT NULL, ' +
+  'leisure_emission REAL NOT NULL, leisure_emission_avg REAL NOT NULL, ' +
+  'state_emission REAL NOT NULL, answers TEXT NOT NULL)';
+
+/** At most one row (id 1): the questionnaire as the user left it, as JSON. */
+export const CREATE_DRAFT_TABLE =
+  'CREATE TABLE questionnaire_draft (id INTEGER PRIMARY KEY, state TEXT NOT NULL)';

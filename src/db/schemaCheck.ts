@@ -1,7 +1,13 @@
 import type { Connection } from './connection';
+import type { Row } from './driver';
 import { SCHEMA_VERSION } from './migrations';
 import { query } from './query';
-import { CREATE_PRODUCTS_TABLE, CREATE_SETTINGS_TABLE } from './schema';
+import {
+  CREATE_DRAFT_TABLE,
+  CREATE_PRODUCTS_TABLE,
+  CREATE_SETTINGS_TABLE,
+  CREATE_SNAPSHOTS_TABLE,
+} from './schema';
 
 /** "name TYPE" of each column a create statement declares, in order. */
 function declaredColumns(createTable: string): string {
@@ -12,18 +18,21 @@ function declaredColumns(createTable: string): string {
     .join(',');
 }
 
-const EXPECTED = {
-  settings: declaredColumns(CREATE_SETTINGS_TABLE),
-  products: declaredColumns(CREATE_PRODUCTS_TABLE),
-};
+/** Each table, the version that brought it and its columns. */
+const TABLES = [
+  { name: 'settings', since: 1, columns: declaredColumns(CREATE_SETTINGS_TABLE) },
+  { name: 'products', since: 1, columns: declaredColumns(CREATE_PRODUCTS_TABLE) },
+  { name: 'snapshots', since: 2, columns: declaredColumns(CREATE_SNAPSHOTS_TABLE) },
+  { name: 'questionnaire_draft', since: 2, columns: declaredColumns(CREATE_DRAFT_TABLE) },
+] as const;
 
-const columnsOf = (table: keyof typeof EXPECTED) =>
-  `(SELECT group_concat(name || ' ' || type, ',' ORDER BY cid) FROM pragma_table_info('${table}'))`;
+const columnsOf = (table: string) =>
+  `(SELECT group_concat(name || ' ' || type, ',' ORDER BY cid) FROM pragma_table_info('${table}')) AS "${table}"`;
 
-// One statement: a later start still costs a single read besides the open.
-const SCHEMA_STATE = `SELECT (SELECT user_version FROM pragma_user_version) AS version,
+/** The file's state in one statement: a later start still costs a single read besides the open. */
+export const SCHEMA_STATE = `SELECT (SELECT user_version FROM pragma_user_version) AS version,
   (SELECT count(*) FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\') AS tables,
-  ${columnsOf('settings')} AS settings, ${columnsOf('products')} AS products`;
+  ${TABLES.map(({ name }) => columnsOf(name)).join(', ')}`;
 
 /**
  * What the open finds: a new file (user version 0, no tables), the current schema, an older
@@ -35,10 +44,11 @@ export type SchemaState =
   | { kind: 'new' }
   | { kind: 'current' }
   | { kind: 'older'; version: number }
+  | { kind: 'newer'; version: number }
   | { kind: 'damaged'; why: string };
 
-export async function readSchemaState(db: Connection): Promise<SchemaState> {
-  const [row] = await db.read(query(SCHEMA_STATE, [], (rows) => rows));
+/** The state `SCHEMA_STATE` found. */
+export function schemaStateOf(row: Row | undefined): SchemaState {
   const version = Number(row?.['version'] ?? 0);
   const tables = Number(row?.['tables'] ?? 0);
   if (version === 0) {
@@ -46,13 +56,21 @@ export async function readSchemaState(db: Connection): Promise<SchemaState> {
       ? { kind: 'new' }
       : { kind: 'damaged', why: `user version 0 on a file with ${tables} tables` };
   }
-  if (!Number.isInteger(version) || version < 0 || version > SCHEMA_VERSION) {
-    return { kind: 'damaged', why: `user version ${version}, the app knows ${SCHEMA_VERSION}` };
+  if (!Number.isInteger(version) || version < 0) {
+    return { kind: 'damaged', why: `user version ${version}` };
   }
-  for (const table of ['settings', 'products'] as const) {
-    if (row?.[table] !== EXPECTED[table]) {
-      return { kind: 'damaged', why: `table ${table} has columns ${String(row?.[table])}` };
+  if (version > SCHEMA_VERSION) return { kind: 'newer', version };
+  for (const table of TABLES) {
+    const found = row?.[table.name] ?? null;
+    const expected = version >= table.since ? table.columns : null;
+    if (found !== expected) {
+      return { kind: 'damaged', why: `table ${table.name} has columns ${String(found)}` };
     }
   }
   return version === SCHEMA_VERSION ? { kind: 'current' } : { kind: 'older', version };
+}
+
+export async function readSchemaState(db: Connection): Promise<SchemaState> {
+  const [row] = await db.read(query(SCHEMA_STATE, [], (rows) => rows));
+  return schemaStateOf(row);
 }

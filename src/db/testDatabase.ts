@@ -27,10 +27,18 @@ export function dumpDatabase(db: NodeDriver['db']) {
   const tables = db.selectValues(
     "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
   ) as string[];
+  // Each table as one JSON text made by SQLite: reading every cell across the engine's
+  // boundary is slow.
+  const rowsOf = (table: string) => {
+    const columns = db.selectValues(
+      `SELECT '"' || replace(name, '"', '""') || '"' FROM pragma_table_info('${table}')`,
+    ) as string[];
+    return db.selectValue(
+      `SELECT json_group_array(json_array(${columns.join(', ')})) FROM (SELECT * FROM "${table}" ORDER BY rowid)`,
+    );
+  };
   return {
     version: db.selectValue('PRAGMA user_version'),
-    tables: Object.fromEntries(
-      tables.map((table) => [table, db.selectArrays(`SELECT * FROM "${table}" ORDER BY rowid`)]),
-    ),
+    tables: Object.fromEntries(tables.map((table) => [table, rowsOf(table)])),
   };
 }

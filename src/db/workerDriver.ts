@@ -1,3 +1,4 @@
+import { whenPageLeaves } from '../platform/pageLeaving';
 import { DatabaseOpenError, type Driver, type EngineReply, type EngineRequest } from './driver';
 import { unpackReply } from './packedRows';
 import { Emitter } from '../utils/store';
@@ -23,14 +24,13 @@ export class WorkerDriver implements Driver {
   /** Set once the worker is gone: every request fails with it at once instead of hanging. */
   private failure: Error | undefined;
   private readonly losses = new Emitter<Error>();
-  // A page that goes away hands the database over at once instead of when it is collected.
-  private readonly onPageHide = (event: PageTransitionEvent) => {
-    if (!event.persisted) this.worker.terminate();
-  };
+  // A page that goes away hands the database over at once instead of when it is collected;
+  // what was sent before (the answers in progress) is served first.
+  private readonly stopReleasing: () => void;
 
   constructor(startWorker: () => Worker = startDatabaseWorker) {
     this.worker = startWorker();
-    window.addEventListener('pagehide', this.onPageHide);
+    this.stopReleasing = whenPageLeaves(() => this.worker.terminate());
     this.worker.onmessage = (event: MessageEvent<WorkerReply>) => this.settle(event.data);
     // An uncaught error or an undecodable reply leaves the worker's state unknown: give up on
     // it rather than let requests wait for answers that never come.
@@ -75,7 +75,7 @@ export class WorkerDriver implements Driver {
   }
 
   close(): void {
-    window.removeEventListener('pagehide', this.onPageHide);
+    this.stopReleasing();
     this.worker.terminate();
     this.failure ??= new DatabaseOpenError('unknown', 'connection closed');
     this.failAll(this.failure);
@@ -88,7 +88,7 @@ export class WorkerDriver implements Driver {
   private lose(error: Error) {
     if (this.failure) return;
     this.failure = error;
-    window.removeEventListener('pagehide', this.onPageHide);
+    this.stopReleasing();
     this.worker.terminate();
     this.failAll(error);
     this.losses.emit(error);

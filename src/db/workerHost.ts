@@ -1,7 +1,6 @@
 /// <reference lib="webworker" />
-import type { Database } from '@sqlite.org/sqlite-wasm';
 import { DatabaseOpenError } from './driver';
-import { executeRequest, executeToolStatement } from './engineRequests';
+import { executeRequest, executeToolStatement, type Engine } from './engineRequests';
 import type { FileTask, FileTaskResult, WorkerMessage, WorkerReply } from './workerProtocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -21,7 +20,7 @@ function failureReply(id: number, error: unknown): WorkerReply {
  * `explainFailure` may tell what a failed request means.
  */
 export function serveDatabase(
-  open: () => Promise<Database>,
+  open: () => Promise<Engine>,
   runFileTask?: (task: FileTask) => Promise<FileTaskResult>,
   explainFailure: (error: unknown) => unknown = (error) => error,
 ): void {
@@ -49,9 +48,9 @@ export function serveDatabase(
       }
       return;
     }
-    let db: Database;
+    let engine: Engine;
     try {
-      db = await opened;
+      engine = await opened;
     } catch (error) {
       reply(
         failureReply(
@@ -66,10 +65,13 @@ export function serveDatabase(
     const started = performance.now();
     try {
       if ('toolStatement' in message) {
-        reply({ id, ok: true, toolRows: executeToolStatement(db, message.toolStatement) });
+        reply({ id, ok: true, toolRows: executeToolStatement(engine.db, message.toolStatement) });
       } else {
-        const result = executeRequest(db, message.request);
-        reply({ id, ok: true, reply: result, workerMs: performance.now() - started });
+        const result = executeRequest(engine, message.request);
+        reply(
+          { id, ok: true, reply: result, workerMs: performance.now() - started },
+          result.kind === 'backup' ? [result.bytes.buffer] : [],
+        );
       }
     } catch (error) {
       reply(failureReply(id, explainFailure(error)));

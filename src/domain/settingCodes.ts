@@ -35,6 +35,17 @@ export type AnswerSettingCode = (typeof ANSWER_SETTINGS)[number];
 export type SettingCode =
   NavigationSettingCode | AnswerSettingCode | (typeof CALCULATION_SETTINGS)[number];
 
+/** Every code, in the order of the lists above. */
+export const SETTING_CODES: readonly SettingCode[] = [
+  ...NAVIGATION_SETTINGS,
+  ...ANSWER_SETTINGS,
+  ...CALCULATION_SETTINGS,
+];
+
+export function isSettingCode(code: unknown): code is SettingCode {
+  return (SETTING_CODES as readonly unknown[]).includes(code);
+}
+
 /** Setting codes the calculations and the questionnaire share. */
 export const CODE = {
   pkwUsage: 'PKW Nutzung',

@@ -1,5 +1,6 @@
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { RoundedButtonOutlined } from './roundedButtonOutlined';
 
 export interface ForwardCardProps {
@@ -7,11 +8,14 @@ export interface ForwardCardProps {
   buttonText: string;
   /** Heading above the body; absent leaves no space for it. */
   title?: string;
-  onPressed: () => void;
+  /** Called on tap; without it the button is disabled. */
+  onPressed?: () => void;
+  /** Shown under the button, such as what the button's action came to. */
+  children?: ReactNode;
 }
 
 /** A full-width card with a short text and a button that leads on. */
-export function ForwardCard({ text, buttonText, title, onPressed }: ForwardCardProps) {
+export function ForwardCard({ text, buttonText, title, onPressed, children }: ForwardCardProps) {
   return (
     <Card
       sx={{
@@ -33,6 +37,7 @@ export function ForwardCard({ text, buttonText, title, onPressed }: ForwardCardP
       )}
       <Typography variant="body2">{text}</Typography>
       <RoundedButtonOutlined text={buttonText} onPressed={onPressed} />
+      {children}
     </Card>
   );
 }

@@ -22,4 +22,5 @@ export const InfoOutlined = icon('InfoOutlined');
 export const OpenInNew = icon('OpenInNew');
 export const PublicOutlined = icon('PublicOutlined');
 export const Search = icon('Search');
+export const SettingsBackupRestore = icon('SettingsBackupRestore');
 export const StorageOutlined = icon('StorageOutlined');

@@ -36,6 +36,9 @@ const routes: RouteTable<DashboardRoutes> = {
   '/results': { kind: 'page', render: () => <p>Ergebnis</p> },
   '/whatIf': { kind: 'page', render: () => null },
   '/popup': { kind: 'page', render: () => null },
+  '/meineBilanzen': { kind: 'page', render: () => null },
+  '/bilanz': { kind: 'page', render: () => null },
+  '/meineDaten': { kind: 'page', render: () => null },
 };
 
 /** The dashboard's stack opened on the questionnaire, as on the first start. */

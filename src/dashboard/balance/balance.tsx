@@ -11,6 +11,7 @@ import { BalanceHeader } from './balanceHeader';
 import { BalanceLogic, LAST_PAGE } from './balanceLogic';
 import { dbPages, qbPages } from './balancePages';
 import { BalanceTitle } from './balanceTitle';
+import { DraftKeeper } from './draftKeeper';
 import { bounceOut, easeOutBack, scrollToTop, type Curve } from './scrollToTop';
 import { useBalanceLogic } from './useBalanceLogic';
 
@@ -30,6 +31,11 @@ export function Balance() {
   const stopScrolling = useRef<() => void>(undefined);
 
   useEffect(() => () => stopScrolling.current?.(), []);
+  useEffect(() => {
+    // A start after the end of the app opens the questionnaire again while it is open here.
+    DraftKeeper.setOpen(true);
+    return () => DraftKeeper.setOpen(false);
+  }, []);
 
   const showPage = (page: number, durationMs?: number, curve?: Curve) => {
     BalanceLogic.update({ currentPage: page });

@@ -5,22 +5,15 @@ import { dashboardStateOf } from '../../domain/settingCodes';
 import { Emitter, Store } from '../../utils/store';
 import {
   answersOf,
-  ANSWER_KEYS,
-  ANSWERS,
   ANTRIEBSARTEN_PKW,
-  FIELD_KEYS,
   GENDER_VALUES,
   GROESSEN_PKW,
   HEIZTRAEGER_LIST,
-  isPossibleEntry,
   STROM_ARTEN,
   textEntry,
-  textKeyOf,
-  type AnswerEntries,
-  type AnswerTexts,
-  type BalanceAnswers,
   type FieldKey,
 } from './answerDescriptors';
+import { INITIAL_BALANCE_STATE, isPossibleMember, type BalanceState } from './balanceState';
 
 export type {
   Antriebsart,
@@ -31,36 +24,11 @@ export type {
   StromArt,
 } from './answerDescriptors';
 
-/** What the text fields hold; kept here so that a field shows its text again on return. */
-export type BalanceTexts = AnswerTexts;
+export type { BalanceState, BalanceTexts } from './balanceState';
+export { INITIAL_BALANCE_STATE, LAST_PAGE } from './balanceState';
 
-export interface BalanceState extends AnswerEntries {
-  /** The page on show, 0 to 4: also the index into `titles` and `headerImages`. */
-  currentPage: number;
-  isDetailbalance: boolean;
-}
-
-export const LAST_PAGE = CONSUMPTION_AREAS.length - 1;
-
-export const INITIAL_BALANCE_STATE: Readonly<BalanceState> = Object.freeze({
-  ...(Object.fromEntries(ANSWER_KEYS.map((key) => [key, ANSWERS[key].initial])) as BalanceAnswers),
-  ...(Object.fromEntries(FIELD_KEYS.map((key) => [textKeyOf(key), ''])) as BalanceTexts),
-  currentPage: 0,
-  isDetailbalance: false,
-});
-
-/**
- * Answers as their descriptors allow (finite, in range, whole where whole, one of their
- * options), so no answer can lead a calculation to an impossible quantity.
- */
 function checkChange(key: string, value: unknown): void {
-  let valid: boolean;
-  if (key === 'currentPage') {
-    valid = typeof value === 'number' && Number.isInteger(value) && value >= 0;
-    valid &&= (value as number) <= LAST_PAGE;
-  } else if (key === 'isDetailbalance') valid = typeof value === 'boolean';
-  else valid = isPossibleEntry(key, value);
-  if (!valid) throw new RangeError(`${key} cannot be ${String(value)}`);
+  if (!isPossibleMember(key, value)) throw new RangeError(`${key} cannot be ${String(value)}`);
 }
 
 let state: Readonly<BalanceState> = INITIAL_BALANCE_STATE;

@@ -2,7 +2,9 @@ import type { CommandCall, CommandOutcome } from '../driver';
 import type { SqlSession } from '../sqlSession';
 import { ChangeSet } from '../stores/changeSet';
 import { ProductStore } from '../stores/productStore';
+import { QuestionnaireStore } from '../stores/questionnaireStore';
 import { SettingStore } from '../stores/settingStore';
+import { SnapshotStore } from '../stores/snapshotStore';
 import { COMMANDS, TRIAL_COMMANDS, type CommandTx } from './commands';
 
 type AnyCommand = (tx: CommandTx, args: unknown) => unknown;
@@ -17,6 +19,9 @@ function storesOn(session: SqlSession, changes: ChangeSet): CommandTx {
     session,
     settings: new SettingStore(session, changes),
     products: new ProductStore(session, changes),
+    snapshots: new SnapshotStore(session, changes),
+    questionnaire: new QuestionnaireStore(session, changes),
+    changes,
   };
 }
 

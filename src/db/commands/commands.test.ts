@@ -1,10 +1,15 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { INITIAL_BALANCE_STATE } from '../../dashboard/balance/balanceLogic';
 import { ANSWER_KEYS, type BalanceAnswers } from '../../dashboard/balance/answerDescriptors';
+import { restoreDataIn } from '../backupReader';
 import { loadCatalogueText } from '../catalogue';
+import { EVERY_TOPIC } from '../dataChanges';
 import { DbManager } from '../dbManager';
 import type { CommandCall } from '../driver';
-import { NodeDriver } from '../nodeDriver';
+import type { QuestionnaireDraft } from '../models/questionnaireDraft';
+import type { RestoreData } from '../models/restoreData';
+import { loadSqliteEngine, NodeDriver } from '../nodeDriver';
 import { sessionOn, type SqlSession } from '../sqlSession';
 import { dumpDatabase, openTestDatabase } from '../testDatabase';
 import { runCommand, tryCommand } from './commandRunner';
@@ -43,11 +48,20 @@ const call = <K extends CommandName>(name: K, args: CommandArgs<K>): CommandCall
   args,
 });
 
-type Stage = 'empty' | 'new' | 'quick done' | 'detail done';
+type Stage = 'empty' | 'version 1' | 'new' | 'quick done' | 'detail done';
+
+// Written by the first release: schema version 1, both balances finished, two favourites.
+const VERSION_1 = readFileSync(new URL('../fixtures/tannhof-v1.db', import.meta.url));
+let files = 0;
 
 /** A database at a stage of its life, through the app's own commands. */
 async function databaseAt(stage: Stage): Promise<Db> {
   if (stage === 'empty') return (await NodeDriver.open()).db;
+  if (stage === 'version 1') {
+    const name = `/commands-v1-${process.pid}-${++files}.db`;
+    (await loadSqliteEngine()).capi.sqlite3_js_vfs_create_file(0, name, new Uint8Array(VERSION_1));
+    return (await NodeDriver.open(name)).db;
+  }
   const { driver } = await openTestDatabase();
   const db = driver.db;
   if (stage !== 'new')
@@ -61,6 +75,21 @@ async function databaseAt(stage: Stage): Promise<Db> {
 
 const catalogue = await loadCatalogueText();
 
+/** What a restore takes from a database with two balances, a favourite and a draft. */
+async function restorableData(): Promise<RestoreData> {
+  const db = await databaseAt('detail done');
+  const draft: QuestionnaireDraft = {
+    state: { ...INITIAL_BALANCE_STATE, pkwUsage: 4000, ageText: '41', age: 41, currentPage: 2 },
+    open: true,
+  };
+  runCommand(sessionOn(db), call('saveDraft', { draft }));
+  return restoreDataIn(sessionOn(db)).data;
+}
+const restorable = await restorableData();
+
+const aSnapshot = async (stage: Stage) =>
+  (await databaseAt(stage)).selectValue('SELECT max(id) FROM snapshots') as number;
+
 const CASES: [Stage, CommandCall][] = [
   ['empty', call('createDatabase', { catalogue })],
   ['new', call('leaveOnboarding', {})],
@@ -71,6 +100,20 @@ const CASES: [Stage, CommandCall][] = [
   ['detail done', call('resetBalance', {})],
   ['detail done', call('resetApp', {})],
   ['new', call('toggleFavourite', { seaId: '0722 20', favourite: false })],
+  ['version 1', call('migrateSchema', { from: 1 })],
+  [
+    'quick done',
+    call('saveDraft', { draft: { state: { ...INITIAL_BALANCE_STATE, events: 3 }, open: true } }),
+  ],
+  ['detail done', call('deleteSnapshot', { id: await aSnapshot('detail done') })],
+  [
+    'quick done',
+    call('putBackSnapshot', {
+      snapshot: { ...restorable.snapshots[0]!, id: 7 },
+    }),
+  ],
+  ['new', call('restoreData', { data: restorable })],
+  ['detail done', call('restoreData', { data: restorable })],
 ];
 
 describe('a command that fails at any of its statements leaves every table as it was', () => {
@@ -114,9 +157,17 @@ describe("a command's reply names what it changed", () => {
         'settings/initialroute_dashboard',
       ],
     ],
+    ['new', call('saveDraft', { draft: restorable.draft! }), ['questionnaire/draft']],
+    ['detail done', call('deleteSnapshot', { id: 1 }), ['snapshots']],
   ])('on a %s database: %j', async (stage, command, changed) => {
     const db = await databaseAt(stage);
     expect(runCommand(sessionOn(db), command).changed).toEqual(changed);
+  });
+
+  it('a restore tells every reader', async () => {
+    const db = await databaseAt('new');
+    const { changed } = runCommand(sessionOn(db), call('restoreData', { data: restorable }));
+    expect(new Set(changed)).toEqual(new Set(EVERY_TOPIC));
   });
 
   it('finishing the quick balance: both route settings, every stored answer, the figures', async () => {
@@ -132,6 +183,7 @@ describe("a command's reply names what it changed", () => {
         'settings/PKW Nutzung',
         'settings/cal_meat_qb',
         'products/personal',
+        'snapshots',
       ]),
     );
     expect(changed).not.toContain('products/favourite');
@@ -155,6 +207,48 @@ describe('what a command takes from the page', () => {
       'a detail balance without a quick balance',
       call('calculateDetailBalance', { answers: answers() }),
       /PKW Nutzung is missing/,
+    ],
+    [
+      'a draft with an impossible answer',
+      call('saveDraft', {
+        draft: { ...restorable.draft!, state: { ...restorable.draft!.state, persons: 0 } },
+      }),
+      /does not fit/,
+    ],
+    [
+      'a snapshot with a figure below zero',
+      call('putBackSnapshot', {
+        snapshot: {
+          ...restorable.snapshots[0]!,
+          id: 9,
+          figures: { ...restorable.snapshots[0]!.figures, livingEmission: -1 },
+        },
+      }),
+      /does not fit/,
+    ],
+    [
+      'a restore for another catalogue',
+      call('restoreData', {
+        data: { ...restorable, personal: [{ ...restorable.personal[0]!, seaId: '9999 9' }] },
+      }),
+      /otherCatalogue/,
+    ],
+    [
+      'a restore without the dashboard state',
+      call('restoreData', {
+        data: {
+          ...restorable,
+          settings: restorable.settings.filter(([code]) => code !== 'state_dashboard'),
+        },
+      }),
+      /incomplete/,
+    ],
+    [
+      'a restore with a snapshot of an unknown depth',
+      call('restoreData', {
+        data: { ...restorable, snapshots: [{ ...restorable.snapshots[0]!, depth: 'deep' }] },
+      }),
+      /damaged: snapshots/,
     ],
   ])('refuses %s and changes nothing', async (_case, command, error) => {
     const db = await databaseAt('new');

@@ -16,8 +16,8 @@ export function totalEmissionOf(allAreas: number, nutrition: number): number {
   return allAreas + STATE_EMISSION + nutrition * NUTRITION_SURCHARGE;
 }
 
-/** Every figure of the results screen, in tonnes of CO₂ per year. */
-export interface EmissionResultData {
+/** Every figure the results show, in tonnes of CO₂ per year: what a snapshot keeps. */
+export interface EmissionFigures {
   totalEmission: number;
   totalEmissionAvg: number;
   mobilityEmission: number;
@@ -32,10 +32,37 @@ export interface EmissionResultData {
   leisureEmission: number;
   leisureEmissionAvg: number;
   stateEmission: number;
+}
+
+export const FIGURE_KEYS = [
+  'totalEmission',
+  'totalEmissionAvg',
+  'mobilityEmission',
+  'mobilityEmissionAvg',
+  'livingEmission',
+  'livingEmissionAvg',
+  'nutritionEmission',
+  'nutritionEmissionAvg',
+  'clothingEmission',
+  'clothingEmissionAvg',
+  'leisureEmission',
+  'leisureEmissionAvg',
+  'stateEmission',
+] as const satisfies readonly (keyof EmissionFigures)[];
+
+/** The results' figures, and how far the balance is. */
+export interface EmissionResultData extends EmissionFigures {
   /** False only while just the quick balance is finished ("detailbalance"). */
   detailbalanceDone: boolean;
   /** False while no balance is finished ("quickbalance"): the figures are the averages. */
   balanceDone: boolean;
+}
+
+/** The figures alone, without the balance's progress. */
+export function emissionFiguresOf(data: EmissionResultData): EmissionFigures {
+  return Object.fromEntries(
+    FIGURE_KEYS.map((key) => [key, data[key]]),
+  ) as unknown as EmissionFigures;
 }
 
 const sum = (area: ConsumptionArea | undefined, average: boolean) =>
@@ -44,7 +71,7 @@ const sum = (area: ConsumptionArea | undefined, average: boolean) =>
 /**
  * The results' figures from the table as it stands: fifteen sums and the state, answered one
  * after the other in this order. The same group gives the screen its figures, a finish its
- * record and a tried change what it would leave, so all three agree to the last digit.
+ * snapshot and a tried change what it would leave, so all three agree to the last digit.
  */
 export const emissionResults = queryGroup(
   [

@@ -1,6 +1,7 @@
 import type { ConsumptionArea } from '../../domain/consumptionAreas';
 import type { NutritionType } from '../catalogueFormat';
 import { mapToProducts, PRODUCT_COLUMNS, type Product } from '../models/product';
+import type { PersonalFigures } from '../models/restoreData';
 import { nameContains } from '../nameSearch';
 import { firstNumber, placeholders, query } from '../query';
 import { pageReads, runCommand } from './daoSupport';
@@ -59,6 +60,35 @@ export const productQueries = {
   findAvgConsumptionBySeaId: (seaId: string) =>
     query('SELECT consumption_avg FROM products WHERE sea_id = ? LIMIT 1', [seaId], (rows) =>
       rows[0] === undefined ? undefined : firstNumber('consumption_avg')(rows),
+    ),
+
+  /** The codes of the favourites, each once, in order. */
+  favouriteSeaIds: () =>
+    query(
+      'SELECT DISTINCT sea_id FROM products WHERE is_favourite = 1 ORDER BY sea_id',
+      [],
+      (rows) => rows.map((row) => String(row['sea_id'])),
+    ),
+
+  /** The rows whose personal figures differ from the averages, by row. */
+  personalFigures: () =>
+    query(
+      'SELECT id, sea_id, consumption, co2_emission FROM products ' +
+        'WHERE consumption IS NOT consumption_avg OR co2_emission IS NOT co2_emission_avg ORDER BY id',
+      [],
+      (rows) =>
+        rows.map((row): PersonalFigures => ({
+          id: Number(row['id']),
+          seaId: String(row['sea_id']),
+          consumption: row['consumption'] === null ? null : Number(row['consumption']),
+          co2Emission: row['co2_emission'] === null ? null : Number(row['co2_emission']),
+        })),
+    ),
+
+  /** Every row's number and code, in order: which catalogue the table holds. */
+  catalogueKeys: () =>
+    query('SELECT id, sea_id FROM products ORDER BY id', [], (rows) =>
+      rows.map((row): [number, string] => [Number(row['id']), String(row['sea_id'])]),
     ),
 
   /** Tonnes of CO₂ per year over the counted rows, personal or average; 0 without rows. */

@@ -1,4 +1,4 @@
-import type { SettingCode } from '../../domain/settingCodes';
+import { isSettingCode, type SettingCode } from '../../domain/settingCodes';
 import { query } from '../query';
 import { pageReads } from './daoSupport';
 
@@ -10,6 +10,15 @@ export const settingQueries = {
       const value = rows[0]?.['value'];
       return value === undefined || value === null ? undefined : String(value);
     }),
+
+  /** Every row's code and text in row order; rows of codes the app does not know are left out. */
+  allSettings: () =>
+    query('SELECT code, value FROM settings ORDER BY id', [], (rows) =>
+      rows.flatMap((row): [SettingCode, string][] => {
+        const code = row['code'];
+        return isSettingCode(code) ? [[code, String(row['value'])]] : [];
+      }),
+    ),
 };
 
 /** The settings table as the screens read it. */

@@ -4,8 +4,8 @@ import type { DataTopic } from '../dataChanges';
 export class ChangeSet {
   private readonly topics = new Set<DataTopic>();
 
-  add(topic: DataTopic): void {
-    this.topics.add(topic);
+  add(...topics: readonly DataTopic[]): void {
+    for (const topic of topics) this.topics.add(topic);
   }
 
   list(): DataTopic[] {

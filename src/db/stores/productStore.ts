@@ -1,4 +1,5 @@
 import type { CatalogueRow, NutritionType } from '../catalogueFormat';
+import type { PersonalFigures } from '../models/restoreData';
 import { insertParameters } from '../catalogueFormat';
 import { productQueries } from '../dao/productDao';
 import { bindReads, placeholders, type SyncReader } from '../query';
@@ -84,6 +85,28 @@ export class ProductStore {
       'UPDATE products SET consumption = consumption_avg, co2_emission = co2_emission_avg',
       [],
     );
+  }
+
+  /**
+   * Every row's personal figures and favourite mark replaced: the averages, then the given
+   * figures by row, then the marks of the given codes.
+   */
+  replacePersonalData(personal: readonly PersonalFigures[], favourites: readonly string[]) {
+    this.session.run(
+      'UPDATE products SET consumption = consumption_avg, co2_emission = co2_emission_avg, ' +
+        'is_favourite = 0',
+    );
+    // One statement each, the rows as one JSON array.
+    this.session.run(
+      'UPDATE products SET consumption = value ->> 1, co2_emission = value ->> 2 ' +
+        'FROM json_each(?) WHERE products.id = value ->> 0',
+      [JSON.stringify(personal.map((row) => [row.id, row.consumption, row.co2Emission]))],
+    );
+    this.session.run(
+      'UPDATE products SET is_favourite = 1 WHERE sea_id IN (SELECT value FROM json_each(?))',
+      [JSON.stringify(favourites)],
+    );
+    this.changes.add('products/personal', 'products/favourite');
   }
 
   private personal(sql: string, params: readonly (string | number)[]) {

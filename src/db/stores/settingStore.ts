@@ -52,6 +52,16 @@ export class SettingStore {
     this.changes.add(settingTopic(setting.code));
   }
 
+  /** Every row replaced by these texts, in their order. */
+  replaceAll(settings: readonly (readonly [Setting['code'], string])[]): void {
+    this.session.run('DELETE FROM settings');
+    this.session.run(
+      'INSERT INTO settings (code, value) SELECT value ->> 0, value ->> 1 FROM json_each(?) ORDER BY key',
+      [JSON.stringify(settings)],
+    );
+    this.changes.add(...settings.map(([code]) => settingTopic(code)));
+  }
+
   insertOrUpdateSetting(setting: Setting): void {
     if (this.getValueByCode(setting.code) === undefined) this.insertSetting(setting);
     else this.updateValueByCode(setting);

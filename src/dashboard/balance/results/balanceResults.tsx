@@ -1,20 +1,38 @@
 import { Box } from '@mui/material';
 import { useSyncExternalStore } from 'react';
-import { useData } from '../../../data/useData';
+import { useData, valueOf } from '../../../data/useData';
 import { useDashboardNavigator } from '../../dashboardRoutes';
 import { ForwardCard } from '../../../standardComponents/forwardCard';
 import { RoundedButton } from '../../../standardComponents/roundedButton';
 import { ScreenColumn } from '../../../standardComponents/screenColumn';
 import { DASHBOARD_TEXTS } from '../../dashboardTexts';
 import { BalanceLogic } from '../balanceLogic';
-import { BalanceResultsBars } from './balanceResultsBars';
-import { BalanceResultsCircles } from './balanceResultsCircles';
-import { BalanceResultsHeader } from './balanceResultsHeader';
 import { StoredEnergyNeedNote } from '../balanceComponents/balanceNotes';
 import { finishedDepthOf } from '../whatIf/whatIfModel';
 import { BiggestLeversCard } from './biggestLeversCard';
 import { WhatIfOffer } from './whatIfOffer';
+import { SnapshotDao } from '../../../db/dao/snapshotDao';
+import type { SnapshotSummary } from '../../../db/models/snapshot';
+import { changeSince } from '../../history/historyTexts';
+import type { EmissionResultData } from '../../../db/dao/emissionResults';
 import { _getResults, RESULT_READS } from './emissionResultData';
+import { ResultsView } from './resultsView';
+
+/**
+ * The change against the previous balance, while the figures shown are the latest snapshot's
+ * (after a finished balance; not after a reset): "−0,42 t seit 12.11.2026".
+ */
+export function changeLine(
+  figures: EmissionResultData,
+  latest: readonly SnapshotSummary[] | undefined,
+): string | undefined {
+  const [newest, previous] = latest ?? [];
+  if (!figures.balanceDone || !newest || !previous) return undefined;
+  // Both come from the same computation, so the figures on show are the newest snapshot's
+  // exactly when they are equal.
+  if (newest.totalEmission !== figures.totalEmission) return undefined;
+  return changeSince(newest.totalEmission, previous);
+}
 
 /**
  * The results: the yearly total, the areas as circles and every figure against the German
@@ -53,34 +71,27 @@ function FinishFailed({ retry }: { retry: () => Promise<void> }) {
 function ResultsFigures() {
   const navigator = useDashboardNavigator();
   const data = useData(_getResults, [], RESULT_READS);
+  const latest = valueOf(useData(() => SnapshotDao.latestSnapshots(2), [], ['snapshots']));
   // Until the figures are there the screen stays empty.
   if (data.status !== 'ready') return null;
   const figures = data.value;
   const depth = finishedDepthOf(figures);
 
   return (
-    <ScreenColumn>
-      <Box sx={{ flex: '2 0 0px', minHeight: 'min-content', zIndex: 1 }}>
-        <BalanceResultsHeader
-          totalEmission={figures.totalEmission}
-          detailbalanceDone={figures.detailbalanceDone}
-          balanceDone={figures.balanceDone}
-        />
-      </Box>
-      <Box sx={{ flex: '5 1 0px', minHeight: 0, overflowY: 'auto', pb: '12px' }}>
-        {depth !== undefined && <StoredEnergyNeedNote />}
-        <BalanceResultsCircles data={figures} />
-        <BalanceResultsBars data={figures} />
-        {depth !== undefined && (
+    <ResultsView
+      figures={figures}
+      note={changeLine(figures, latest)}
+      lead={depth !== undefined && <StoredEnergyNeedNote />}
+      extras={
+        depth !== undefined && (
           <>
             <BiggestLeversCard totalEmission={figures.totalEmission} depth={depth} />
             <WhatIfOffer />
           </>
-        )}
-        <Box sx={{ mt: '10px' }}>
-          <RoundedButton text="Zum Dashboard" onPressed={() => navigator.pop()} />
-        </Box>
-      </Box>
-    </ScreenColumn>
+        )
+      }
+    >
+      <RoundedButton text="Zum Dashboard" onPressed={() => navigator.pop()} />
+    </ResultsView>
   );
 }

@@ -10,15 +10,17 @@ function depthDone(detailbalanceDone: boolean, balanceDone: boolean): string {
   return detailbalanceDone ? 'DETAILBILANZ' : 'SCHNELLBILANZ';
 }
 
-/** The headline block: which depth is finished and the yearly total. */
+/** The headline block: which depth is finished, the yearly total and a line under it. */
 export function BalanceResultsHeader({
   totalEmission,
   detailbalanceDone,
   balanceDone = true,
+  note,
 }: {
   totalEmission: number;
   detailbalanceDone: boolean;
   balanceDone?: boolean;
+  note?: string;
 }) {
   return (
     <Paper
@@ -66,6 +68,14 @@ export function BalanceResultsHeader({
       >
         {`${NumberUtils.formatDoubleGermanTwoDecimals(totalEmission)} t`}
       </Box>
+      {note !== undefined && (
+        <Typography
+          data-testid="results-note"
+          sx={{ color: LIGHT_GREY, ...widthBoundFontSize(16, 5.5), mt: '2px' }}
+        >
+          {note}
+        </Typography>
+      )}
     </Paper>
   );
 }

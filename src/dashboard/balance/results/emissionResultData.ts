@@ -5,9 +5,10 @@ import { emissionResults, type EmissionResultData } from '../../../db/dao/emissi
 export const RESULT_READS = ['products/personal', 'settings/state_dashboard'] as const;
 
 /**
- * Computes the record. The queries go to the engine as one request, in the order listed, and
- * are answered one after the other in that order, so they see exactly what awaiting each in
- * turn would see, in one round trip.
+ * Computes the record. The state and the sums go to the engine as one request and are
+ * answered one after the other with nothing in between, so they see exactly what awaiting
+ * each in turn would see, in one round trip. The figures come from the same function a
+ * finished balance's snapshot is taken with.
  */
 export function _getResults(): Promise<EmissionResultData> {
   return readGroup(emissionResults);

@@ -1,0 +1,47 @@
+// Shared by the end-to-end tests and the benchmark: SQL on the app's database file.
+import type { Page } from 'playwright-core';
+
+/**
+ * Runs one statement on the app's database file through the app's own database worker, while
+ * no app page holds it: the page is moved to a plain asset of the same origin first.
+ */
+export async function runSqlWhileAppClosed(
+  page: Page,
+  sql: string,
+  params: (string | number | null)[] = [],
+): Promise<Record<string, unknown>[]> {
+  const workerUrl = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .find((name) => /dbWorker[^/]*\.js/.test(name)) ?? null,
+  );
+  if (!workerUrl) throw new Error('database worker script not found among loaded resources');
+  // Relative to the app's page: also for a browser connected without a base URL.
+  await page.goto(new URL('/icons/icon-192.png', page.url()).toString());
+  return page.evaluate(
+    async ({ workerUrl, sql, params }) => {
+      const worker = new Worker(workerUrl, { type: 'module' });
+      try {
+        return await new Promise<Record<string, unknown>[]>((resolve, reject) => {
+          worker.onmessage = (event) => {
+            const reply = event.data;
+            if (!reply.ok) {
+              reject(new Error(JSON.stringify(reply)));
+              return;
+            }
+            // The worker answers with the column names and the rows packed as JSON arrays.
+            const { columns, json } = reply.toolRows as { columns: string[]; json: string };
+            const rows = JSON.parse(json) as unknown[][];
+            resolve(rows.map((cells) => Object.fromEntries(columns.map((c, i) => [c, cells[i]]))));
+          };
+          worker.postMessage({ id: 1, toolStatement: { sql, params } });
+        });
+      } finally {
+        worker.terminate();
+      }
+    },
+    { workerUrl, sql, params },
+  );
+}
