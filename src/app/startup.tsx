@@ -1,16 +1,10 @@
-import { StrictMode } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppShell } from './appShell';
-import { DatabaseErrorPage } from './databaseErrorPage';
 import { DbManager } from '../db/dbManager';
-import type { OpenFailureReason } from '../db/driver';
-import type { RestoreData } from '../db/models/restoreData';
-import { MY_DATA_TEXTS } from '../myData/myDataTexts';
-import { RestoreNotApplied } from '../myData/useRestore';
 import { databaseProbablyExists } from '../db/createdHint';
 import { firstVisitRoom } from '../db/openEarly';
 import { classifyOpenFailure } from '../db/openFailure';
-import { storedDatabase } from '../db/storedDatabase';
 import { FIRST_START_ROUTE, getInitialRoute } from './initialRoute';
 import { hyphenateWhereBrowserCannot } from '../platform/hyphenation';
 import { whenIdle } from '../platform/idle';
@@ -20,7 +14,14 @@ import { lockPortrait } from '../platform/systemUi';
 import { followScreenTitle } from './screenTitle';
 import { takeShortcutTab } from './startShortcut';
 import { followStatusBarColor } from './statusBarColor';
+import { lazyScreen } from '../navigation/lazyScreen';
+import { RouteErrorBoundary } from '../navigation/routeErrorBoundary';
 import { Tannhof } from './tannhof';
+
+// Only a start that cannot open its file needs the page, and it is in the offline copy.
+const DatabaseErrorScreen = lazyScreen(() =>
+  import('./databaseErrorScreen').then((module) => module.DatabaseErrorScreen),
+);
 
 /** The first top-level route; read once per page load. */
 export let initialRoute = '/';
@@ -35,38 +36,24 @@ followStatusBarColor();
 // Measured once the first screen is drawn; the patterns, where needed, load beside it.
 whenIdle(() => void hyphenateWhereBrowserCannot(document.body));
 
-/**
- * A backup in place of an unreadable or vanished file: an unreadable one is kept under another
- * name, a new database takes its place and the backup's data goes into it in one command; then
- * the app starts.
- */
-async function restoreOverUnreadable(reason: OpenFailureReason, data: RestoreData): Promise<void> {
-  await storedDatabase.startAfresh(reason);
-  DbManager.instance.reset();
-  try {
-    await DbManager.instance.connection.command('restoreData', { data });
-  } catch (error) {
-    // The unreadable file is kept aside by now; "Erneut versuchen" opens the new one.
-    throw new RestoreNotApplied(MY_DATA_TEXTS.restoreFailedAfresh, { cause: error });
-  }
-  void start();
-}
-
 function showDatabaseError(error: unknown) {
   console.debug('database could not be opened', error);
   // A damaged page found by the first statement is as unreadable as one found by the open.
   const reason = classifyOpenFailure(error);
   root.render(
     <AppShell>
-      <DatabaseErrorPage
-        reason={reason}
-        storedFile={storedDatabase}
-        restoreBackup={(data) => restoreOverUnreadable(reason, data)}
-        onRetry={() => {
-          DbManager.instance.reset();
-          void start();
-        }}
-      />
+      <RouteErrorBoundary>
+        <Suspense fallback={null}>
+          <DatabaseErrorScreen
+            reason={reason}
+            onRetry={() => {
+              DbManager.instance.reset();
+              void start();
+            }}
+            onRestored={() => void start()}
+          />
+        </Suspense>
+      </RouteErrorBoundary>
     </AppShell>,
   );
 }
