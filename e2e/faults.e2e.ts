@@ -257,6 +257,7 @@ const WATCHED = [
 ];
 const DOWNLOAD = 'Sicherung herunterladen';
 const START_AFRESH = 'Neu beginnen';
+const RESTORE = 'Sicherung einspielen';
 const RETRY = 'Erneut versuchen';
 const KEPT_NAME = /^\/tannhof-unlesbar-[\dT-]+Z\.db$/;
 
@@ -286,7 +287,7 @@ const damages: DamageCase[] = [
     onStoredDatabase: true,
     apply: (_, page) => overwriteDatabaseSlot(page, 512, [0x0b, 0x30, 0x55, 0x7a]),
     sees: UNREADABLE,
-    waysOut: [DOWNLOAD, START_AFRESH, RETRY],
+    waysOut: [DOWNLOAD, RESTORE, START_AFRESH, RETRY],
     keptAs: { besidePool: true, inPool: false },
   },
   {
@@ -294,7 +295,7 @@ const damages: DamageCase[] = [
     onStoredDatabase: true,
     apply: (_, page) => overwriteDatabaseSlot(page, 10, [...Buffer.from('X')]),
     sees: UNREADABLE,
-    waysOut: [DOWNLOAD, START_AFRESH, RETRY],
+    waysOut: [DOWNLOAD, RESTORE, START_AFRESH, RETRY],
     keptAs: { besidePool: true, inPool: true },
   },
   ...(
@@ -311,7 +312,7 @@ const damages: DamageCase[] = [
     onStoredDatabase: true,
     apply,
     sees: UNREADABLE,
-    waysOut: [DOWNLOAD, START_AFRESH, RETRY],
+    waysOut: [DOWNLOAD, RESTORE, START_AFRESH, RETRY],
     keptAs: { besidePool: false, inPool: true },
   })),
   {
@@ -319,7 +320,7 @@ const damages: DamageCase[] = [
     onStoredDatabase: false,
     apply: (_, page) => noteDatabaseCreated(page),
     sees: NOT_FOUND,
-    waysOut: [START_AFRESH, RETRY],
+    waysOut: [RESTORE, START_AFRESH, RETRY],
   },
   {
     damage: 'site data blocked',

@@ -17,7 +17,7 @@ import {
 } from './support/history';
 import { bookmark, SearchTab } from './support/search';
 import { BalancePage } from './support/balance';
-import { damageDatabaseFile, readPoolFiles } from './support/faults';
+import { damageDatabaseFile, noteDatabaseCreated, readPoolFiles } from './support/faults';
 
 const today = () => {
   const now = new Date();
@@ -240,4 +240,31 @@ test('on "Daten nicht lesbar", a backup restores the data and the unreadable fil
   const kept = files.filter((file) => /^\/tannhof-unlesbar-[\dT-]+Z\.db$/.test(file.name));
   expect(kept).toHaveLength(1);
   expect(kept[0]).toMatchObject({ size: damaged?.size, sha256: damaged?.sha256 });
+});
+
+test('on "Daten nicht gefunden", a backup brings the data back', async ({ page, browser }) => {
+  await dashboardOfAFirstStart(page);
+  await addFavourites(page, 1);
+  await finishBalance(page, 'Schnellbilanz');
+  await page.getByRole('button', { name: 'Zum Dashboard' }).click();
+  const before = await whatTheUserSees(page);
+  await openMyData(page);
+  const exported = await download(page, 'Als Datei sichern');
+
+  // A device that created its database once, and the file is gone.
+  const fresh = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const other = await fresh.newPage();
+  await noteDatabaseCreated(other);
+  await other.goto('/');
+  await expect(other.getByRole('heading', { name: 'Daten nicht gefunden' })).toBeVisible();
+  const dialog = await chooseBackup(other, exported.name, exported.bytes);
+  await expect(dialog).toContainText('1 Bilanz, 1 Favorit, gesichert am');
+  await dialog.getByRole('button', { name: 'Einspielen' }).click();
+  await expectHomeScreen(other);
+  expect(await whatTheUserSees(other)).toEqual(before);
+  // The next start opens the restored file as the device's own.
+  await other.reload();
+  await expectHomeScreen(other);
+  expect(await whatTheUserSees(other)).toEqual(before);
+  await fresh.close();
 });
