@@ -1,4 +1,5 @@
 import { StorageOutlined } from '../standardComponents/icons';
+import { MessagePage } from '../standardComponents/messagePage';
 import {
   Box,
   Button,
@@ -100,103 +101,91 @@ export function DatabaseErrorPage({
   }
 
   return (
-    <Box
-      component="main"
-      sx={{ height: '100%', overflowY: 'auto', display: 'flex', bgcolor: 'background.default' }}
+    <MessagePage
+      after={
+        <>
+          {restoreBackup && restore.dialog}
+          {waysOut && (
+            <Dialog
+              open={confirming}
+              onClose={() => setConfirming(false)}
+              aria-labelledby="start-afresh-title"
+              aria-describedby="start-afresh-text"
+            >
+              <DialogTitle id="start-afresh-title">{TEXTS.confirmTitle}</DialogTitle>
+              <DialogContent>
+                <DialogContentText id="start-afresh-text">{confirmText}</DialogContentText>
+              </DialogContent>
+              {/* With large text the two buttons take a line each rather than running out. */}
+              <DialogActions disableSpacing sx={{ flexWrap: 'wrap', gap: 1 }}>
+                <Button onClick={() => setConfirming(false)} sx={{ textTransform: 'none' }}>
+                  {TEXTS.cancel}
+                </Button>
+                <Button
+                  variant="contained"
+                  onClick={() => void startAfresh(waysOut)}
+                  sx={{ textTransform: 'none', borderRadius: 999 }}
+                >
+                  {TEXTS.confirm}
+                </Button>
+              </DialogActions>
+            </Dialog>
+          )}
+        </>
+      }
     >
-      <Box
-        role="alert"
-        sx={{
-          m: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-          gap: 2,
-          px: 4,
-          py: 3,
-        }}
-      >
-        <StorageOutlined color="primary" sx={{ fontSize: 56 }} />
-        <Typography variant="h5" component="h1" sx={{ fontWeight: 600 }}>
-          {title}
-        </Typography>
-        <Typography>{text}</Typography>
-        {waysOut ? (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1, width: '100%' }}>
-            {offered.includes('download') && (
-              <Button
-                variant="contained"
-                disabled={busy}
-                onClick={() => void download(waysOut)}
-                sx={pill}
-              >
-                {TEXTS.download}
-              </Button>
-            )}
-            {offered.includes('restore') && restoreBackup && (
-              <Button
-                variant={offered[0] === 'restore' ? 'contained' : 'outlined'}
-                disabled={busy || restore.busy}
-                onClick={() => {
-                  setOutcome(undefined);
-                  restore.start();
-                }}
-                sx={pill}
-              >
-                {MY_DATA_TEXTS.restore.title}
-              </Button>
-            )}
-            {offered.includes('startAfresh') && (
-              <Button
-                variant={offered[0] === 'startAfresh' ? 'contained' : 'outlined'}
-                disabled={busy}
-                onClick={() => setConfirming(true)}
-                sx={pill}
-              >
-                {TEXTS.startAfresh}
-              </Button>
-            )}
-            <Button variant="text" disabled={busy} onClick={onRetry} sx={pill}>
-              {RETRY_TEXT}
-            </Button>
-          </Box>
-        ) : (
-          <Button variant="contained" onClick={onRetry} sx={{ ...pill, mt: 1 }}>
-            {RETRY_TEXT}
-          </Button>
-        )}
-        <Typography role="status" variant="body2" sx={{ minHeight: '1.5em' }}>
-          {outcome}
-        </Typography>
-      </Box>
-      {restoreBackup && restore.dialog}
-      {waysOut && (
-        <Dialog
-          open={confirming}
-          onClose={() => setConfirming(false)}
-          aria-labelledby="start-afresh-title"
-          aria-describedby="start-afresh-text"
-        >
-          <DialogTitle id="start-afresh-title">{TEXTS.confirmTitle}</DialogTitle>
-          <DialogContent>
-            <DialogContentText id="start-afresh-text">{confirmText}</DialogContentText>
-          </DialogContent>
-          {/* With large text the two buttons take a line each rather than running out. */}
-          <DialogActions disableSpacing sx={{ flexWrap: 'wrap', gap: 1 }}>
-            <Button onClick={() => setConfirming(false)} sx={{ textTransform: 'none' }}>
-              {TEXTS.cancel}
-            </Button>
+      <StorageOutlined color="primary" sx={{ fontSize: 56 }} />
+      <Typography variant="h5" component="h1" sx={{ fontWeight: 600 }}>
+        {title}
+      </Typography>
+      <Typography>{text}</Typography>
+      {waysOut ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1, width: '100%' }}>
+          {offered.includes('download') && (
             <Button
               variant="contained"
-              onClick={() => void startAfresh(waysOut)}
-              sx={{ textTransform: 'none', borderRadius: 999 }}
+              disabled={busy}
+              onClick={() => void download(waysOut)}
+              sx={pill}
             >
-              {TEXTS.confirm}
+              {TEXTS.download}
             </Button>
-          </DialogActions>
-        </Dialog>
+          )}
+          {offered.includes('restore') && restoreBackup && (
+            <Button
+              variant={offered[0] === 'restore' ? 'contained' : 'outlined'}
+              disabled={busy || restore.busy}
+              onClick={() => {
+                setOutcome(undefined);
+                restore.start();
+              }}
+              sx={pill}
+            >
+              {MY_DATA_TEXTS.restore.title}
+            </Button>
+          )}
+          {offered.includes('startAfresh') && (
+            <Button
+              variant={offered[0] === 'startAfresh' ? 'contained' : 'outlined'}
+              disabled={busy}
+              onClick={() => setConfirming(true)}
+              sx={pill}
+            >
+              {TEXTS.startAfresh}
+            </Button>
+          )}
+          <Button variant="text" disabled={busy} onClick={onRetry} sx={pill}>
+            {RETRY_TEXT}
+          </Button>
+        </Box>
+      ) : (
+        <Button variant="contained" onClick={onRetry} sx={{ ...pill, mt: 1 }}>
+          {RETRY_TEXT}
+        </Button>
       )}
-    </Box>
+      <Typography role="status" variant="body2" sx={{ minHeight: '1.5em' }}>
+        {outcome}
+      </Typography>
+    </MessagePage>
   );
 }

@@ -2,7 +2,7 @@ import { productQueries } from './dao/productDao';
 import { questionnaireQueries } from './dao/questionnaireDao';
 import { settingQueries } from './dao/settingDao';
 import { snapshotQueries } from './dao/snapshotDao';
-import type { Sqlite3 } from './engineRequests';
+import { openCopy, type Sqlite3 } from './engineRequests';
 import { migrateOneStep, SCHEMA_VERSION } from './migrations';
 import {
   checkedRestoreData,
@@ -12,7 +12,7 @@ import {
 } from './models/restoreData';
 import { query, queryGroup } from './query';
 import { SCHEMA_STATE, schemaStateOf } from './schemaCheck';
-import { answerGroupOn, answerOn, sessionOn, type SqlSession } from './sqlSession';
+import { answerGroupOn, answerOn, inTransaction, sessionOn, type SqlSession } from './sqlSession';
 
 /** What a database backup holds, or why it cannot be restored. */
 export type BackupReading =
@@ -39,40 +39,6 @@ const refused = (reason: RefusalReason, detail: string): BackupReading => ({
   detail,
 });
 
-/** Opens a copy of `bytes` as a database of its own, in memory. */
-function openCopy(sqlite3: Sqlite3, bytes: Uint8Array) {
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
-  try {
-    const copy = sqlite3.wasm.allocFromTypedArray(bytes);
-    const { SQLITE_DESERIALIZE_FREEONCLOSE, SQLITE_DESERIALIZE_RESIZEABLE } = sqlite3.capi;
-    db.checkRc(
-      sqlite3.capi.sqlite3_deserialize(
-        db.pointer as number,
-        'main',
-        copy,
-        bytes.byteLength,
-        bytes.byteLength,
-        SQLITE_DESERIALIZE_FREEONCLOSE | SQLITE_DESERIALIZE_RESIZEABLE,
-      ),
-    );
-    return db;
-  } catch (error) {
-    db.close();
-    throw error;
-  }
-}
-
-function inTransaction(session: SqlSession, work: () => void) {
-  session.run('BEGIN EXCLUSIVE');
-  try {
-    work();
-    session.run('COMMIT');
-  } catch (error) {
-    session.run('ROLLBACK');
-    throw error;
-  }
-}
-
 /** The copy's contents, brought to the current schema in the copy itself. */
 function contentsOf(session: SqlSession): BackupReading {
   const state = schemaStateOf(
@@ -95,7 +61,7 @@ function contentsOf(session: SqlSession): BackupReading {
     }
     case 'older':
       for (let from = state.version; from < SCHEMA_VERSION; from++) {
-        inTransaction(session, () => migrateOneStep(session, from));
+        inTransaction(session, () => migrateOneStep(session, from), 'COMMIT');
       }
       break;
     case 'current':

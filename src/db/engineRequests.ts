@@ -26,6 +26,29 @@ export function prepareDatabase(sqlite3: Sqlite3, db: Database): Engine {
   return { sqlite3, db };
 }
 
+export /** Opens a copy of `bytes` as a database of its own, in memory. */
+function openCopy(sqlite3: Sqlite3, bytes: Uint8Array) {
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  try {
+    const copy = sqlite3.wasm.allocFromTypedArray(bytes);
+    const { SQLITE_DESERIALIZE_FREEONCLOSE, SQLITE_DESERIALIZE_RESIZEABLE } = sqlite3.capi;
+    db.checkRc(
+      sqlite3.capi.sqlite3_deserialize(
+        db.pointer as number,
+        'main',
+        copy,
+        bytes.byteLength,
+        bytes.byteLength,
+        SQLITE_DESERIALIZE_FREEONCLOSE | SQLITE_DESERIALIZE_RESIZEABLE,
+      ),
+    );
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
 const quoteIdentifier = (name: string) => `"${name.replace(/"/g, '""')}"`;
 
 /** The subquery's order carries over: SQLite never flattens an ordered subquery into an aggregate. */

@@ -2,7 +2,13 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { Driver, EngineReply, EngineRequest } from './driver';
 import { unpackReply } from './packedRows';
-import { executeRequest, prepareDatabase, type Engine, type Sqlite3 } from './engineRequests';
+import {
+  executeRequest,
+  openCopy,
+  prepareDatabase,
+  type Engine,
+  type Sqlite3,
+} from './engineRequests';
 
 let engine: Promise<Sqlite3> | undefined;
 
@@ -36,19 +42,7 @@ export class NodeDriver implements Driver {
   /** A database holding a copy of a file's `bytes`, damaged or not, in memory. */
   static async fromBytes(bytes: Uint8Array): Promise<NodeDriver> {
     const sqlite3 = await loadSqliteEngine();
-    const db = new sqlite3.oo1.DB(':memory:', 'c');
-    const copy = sqlite3.wasm.allocFromTypedArray(bytes);
-    const { SQLITE_DESERIALIZE_FREEONCLOSE, SQLITE_DESERIALIZE_RESIZEABLE } = sqlite3.capi;
-    db.checkRc(
-      sqlite3.capi.sqlite3_deserialize(
-        db.pointer as number,
-        'main',
-        copy,
-        bytes.byteLength,
-        bytes.byteLength,
-        SQLITE_DESERIALIZE_FREEONCLOSE | SQLITE_DESERIALIZE_RESIZEABLE,
-      ),
-    );
+    const db = openCopy(sqlite3, bytes);
     return new NodeDriver(prepareDatabase(sqlite3, db));
   }
 

@@ -30,3 +30,25 @@ export function answerOn<R>(session: SqlSession, query: Query<R>): R {
 export function answerGroupOn<R>(session: SqlSession, group: QueryGroup<R>): R {
   return group.combine(group.queries.map((query) => answerOn(session, query)));
 }
+
+/** Runs `work` in one exclusive transaction that ends with `end`, or rolls back and throws. */
+export function inTransaction<T>(
+  session: SqlSession,
+  work: () => T,
+  end: 'COMMIT' | 'ROLLBACK',
+): T {
+  session.run('BEGIN EXCLUSIVE');
+  try {
+    const result = work();
+    session.run(end);
+    return result;
+  } catch (error) {
+    try {
+      session.run('ROLLBACK');
+    } catch {
+      // SQLite may have rolled back on its own (a full disk); the command's error is the one
+      // the caller needs.
+    }
+    throw error;
+  }
+}

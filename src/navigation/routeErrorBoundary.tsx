@@ -1,6 +1,7 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Button, Typography } from '@mui/material';
 import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
 import { ScreenLoadError } from './lazyScreen';
+import { MessagePage } from '../standardComponents/messagePage';
 import { PageCoverContext } from './pageCover';
 
 type State = { failed: false } | { failed: true; error: unknown };
@@ -56,34 +57,16 @@ export class RouteErrorBoundary extends Component<{ children: ReactNode }, State
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      // Scrolls rather than cuts off the message when the text is large.
-      <Box
-        component="main"
-        sx={{ height: '100%', overflowY: 'auto', display: 'flex', bgcolor: 'background.default' }}
-      >
-        <Box
-          role="alert"
-          sx={{
-            m: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 2,
-            px: 4,
-            py: 3,
-            textAlign: 'center',
-          }}
+      <MessagePage>
+        <Typography>Diese Seite konnte nicht angezeigt werden.</Typography>
+        <Button
+          variant="contained"
+          onClick={this.retry}
+          sx={{ borderRadius: 999, px: 4, textTransform: 'none', fontSize: '1rem' }}
         >
-          <Typography>Diese Seite konnte nicht angezeigt werden.</Typography>
-          <Button
-            variant="contained"
-            onClick={this.retry}
-            sx={{ borderRadius: 999, px: 4, textTransform: 'none', fontSize: '1rem' }}
-          >
-            Erneut versuchen
-          </Button>
-        </Box>
-      </Box>
+          Erneut versuchen
+        </Button>
+      </MessagePage>
     );
   }
 }

@@ -1,5 +1,5 @@
 import type { CommandCall, CommandOutcome } from '../driver';
-import type { SqlSession } from '../sqlSession';
+import { inTransaction, type SqlSession } from '../sqlSession';
 import { ChangeSet } from '../stores/changeSet';
 import { ProductStore } from '../stores/productStore';
 import { QuestionnaireStore } from '../stores/questionnaireStore';
@@ -23,24 +23,6 @@ function storesOn(session: SqlSession, changes: ChangeSet): CommandTx {
     questionnaire: new QuestionnaireStore(session, changes),
     changes,
   };
-}
-
-/** Runs `work` in one exclusive transaction that ends with `end`, or rolls back and throws. */
-function inTransaction<T>(session: SqlSession, work: () => T, end: 'COMMIT' | 'ROLLBACK'): T {
-  session.run('BEGIN EXCLUSIVE');
-  try {
-    const result = work();
-    session.run(end);
-    return result;
-  } catch (error) {
-    try {
-      session.run('ROLLBACK');
-    } catch {
-      // SQLite may have rolled back on its own (a full disk); the command's error is the one
-      // the caller needs.
-    }
-    throw error;
-  }
 }
 
 /**
