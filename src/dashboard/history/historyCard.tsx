@@ -1,4 +1,4 @@
-import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { Card, CardActionArea, Typography } from '@mui/material';
 import { useId } from 'react';
 import { SnapshotDao } from '../../db/dao/snapshotDao';
 import { useData, valueOf } from '../../data/useData';
@@ -38,12 +38,14 @@ export function HistoryCard() {
           {TEXTS.latest(latest.totalEmission, latest.takenAt)}
         </Typography>
         {snapshots.length > 1 && <HistoryChart snapshots={snapshots} average={average} />}
-        <Box
+        {/* The button's own font would not grow with the text size. */}
+        <Typography
           component="span"
+          variant="body2"
           sx={{ display: 'block', mt: '8px', color: 'primary.main', fontWeight: 500 }}
         >
           {TEXTS.open}
-        </Box>
+        </Typography>
       </CardActionArea>
       {snapshots.length > 1 && <HistoryValueList snapshots={snapshots} average={average} />}
     </Card>
