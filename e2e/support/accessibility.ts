@@ -156,7 +156,9 @@ export async function unreachableControls(page: Page): Promise<string[]> {
       while (target.parentElement && target.getBoundingClientRect().width < 4) {
         target = target.parentElement;
       }
-      target.scrollIntoView({ block: 'center', inline: 'center' });
+      // A control taller than the view (a whole card as one button) shows from its top.
+      const tall = target.getBoundingClientRect().height > innerHeight / 2;
+      target.scrollIntoView({ block: tall ? 'start' : 'center', inline: 'center' });
       await new Promise(requestAnimationFrame);
       const box = target.getBoundingClientRect();
       const x = box.left + box.width / 2;
