@@ -10,7 +10,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: `test-results/${port}`,
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // More browsers at once than this only make the killed-browser and restore tests wait.
+  workers: 4,
   retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? [['list']] : [['list']],

@@ -25,6 +25,11 @@ const today = () => {
   return `${two(now.getDate())}.${two(now.getMonth() + 1)}.${now.getFullYear()}`;
 };
 
+// Each journey finishes balances and writes and reads files: longer than a test usually takes
+// on a busy machine. A restore over an unusable file also creates a new database first.
+test.describe.configure({ timeout: 90_000 });
+const AFTER_A_RESTORE_MS = 20_000;
+
 /** A first start left for the dashboard, the questionnaire closed. */
 async function dashboardOfAFirstStart(page: Page) {
   await openFirstStart(page);
@@ -233,7 +238,7 @@ test('on "Daten nicht lesbar", a backup restores the data and the unreadable fil
   const dialog = await chooseBackup(page, exported.name, exported.bytes);
   await expect(dialog).toContainText('1 Bilanz, 1 Favorit, gesichert am');
   await dialog.getByRole('button', { name: 'Einspielen' }).click();
-  await expectHomeScreen(page);
+  await expectHomeScreen(page, AFTER_A_RESTORE_MS);
   expect(await whatTheUserSees(page)).toEqual(before);
 
   const files = await readPoolFiles(page);
@@ -260,7 +265,7 @@ test('on "Daten nicht gefunden", a backup brings the data back', async ({ page, 
   const dialog = await chooseBackup(other, exported.name, exported.bytes);
   await expect(dialog).toContainText('1 Bilanz, 1 Favorit, gesichert am');
   await dialog.getByRole('button', { name: 'Einspielen' }).click();
-  await expectHomeScreen(other);
+  await expectHomeScreen(other, AFTER_A_RESTORE_MS);
   expect(await whatTheUserSees(other)).toEqual(before);
   // The next start opens the restored file as the device's own.
   await other.reload();

@@ -16,8 +16,8 @@ export async function skipOnboarding(page: Page) {
  * Waits for the home screen with its dashboard drawn. The dashboard draws from the database,
  * so every write handed over before (the onboarding's, say) has landed by then.
  */
-export async function expectHomeScreen(page: Page) {
-  await expect(page.getByRole('button', { name: 'Dashboard' })).toBeVisible();
+export async function expectHomeScreen(page: Page, timeout?: number) {
+  await expect(page.getByRole('button', { name: 'Dashboard' })).toBeVisible({ timeout });
   await expect(page.locator('[data-tab="0"] > *').first()).toBeAttached();
 }
 
