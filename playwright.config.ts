@@ -22,7 +22,12 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: requireChromium() as string,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-dev-shm-usage',
+      ],
     },
     trace: 'retain-on-failure',
   },

@@ -260,6 +260,13 @@ export async function runningAnimations(page: Page): Promise<string[]> {
       .getAnimations()
       .filter((animation) => animation.playState === 'running')
       .filter((animation) => animation.timeline instanceof DocumentTimeline)
+      // The toolkit's autofill detection, as above: it moves nothing.
+      .filter(
+        (animation) =>
+          !(
+            animation instanceof CSSAnimation && animation.animationName.startsWith('mui-auto-fill')
+          ),
+      )
       .map((animation) => {
         const target = (animation.effect as KeyframeEffect | null)?.target;
         const what =

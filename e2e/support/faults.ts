@@ -102,6 +102,8 @@ export class BrowserRun {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Shared memory in a temporary file, not /dev/shm, which many containers keep small.
+        '--disable-dev-shm-usage',
         '--window-size=390,844',
         // As Playwright does: the sandbox cannot start as root (containers, CI).
         ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),

@@ -1,13 +1,15 @@
 import type { BackupReading } from './backupReader';
+import { BACKUP_READER_NAME } from './workerProtocol';
 
 /**
  * What a database backup holds, read in a worker of its own that is ended afterwards. Works
  * whether or not the user's database could be opened.
  */
 export function readBackupFile(bytes: Uint8Array): Promise<BackupReading> {
-  const worker = new Worker(new URL('./backupReaderWorker.ts', import.meta.url), {
+  // The database worker's script, under the name that makes it read backups only.
+  const worker = new Worker(new URL('./dbWorker.ts', import.meta.url), {
     type: 'module',
-    name: 'tannhof-backup-reader',
+    name: BACKUP_READER_NAME,
   });
   return new Promise<BackupReading>((resolve, reject) => {
     worker.onmessage = (

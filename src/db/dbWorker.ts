@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { readBackup } from './backupReader';
 import { DatabaseOpenError } from './driver';
 import { checkIntact } from './integrity';
 import { asOpenFailure } from './openFailure';
@@ -11,6 +12,7 @@ import { prepareDatabase, type Engine, type Sqlite3 } from './engineRequests';
 import { explainFailure, watchStorageRefusals } from './storageRefusals';
 import { serveDatabase } from './workerHost';
 import {
+  BACKUP_READER_NAME,
   DATABASE_FILE,
   DATABASE_LOCK,
   keptFileName,
@@ -143,30 +145,42 @@ function writePoolFile(sqlite3: Sqlite3, pool: SAHPoolUtil, name: string, bytes:
   }
 }
 
-// Every failure of the open, the lock's and the storage's included, reaches the page classified.
-const opened = openPool().catch((error: unknown) => Promise.reject(asOpenFailure(error)));
-opened.catch(() => {
-  // Reported by every request.
-});
-const database = opened.then((state) => {
-  if (state.kind === 'lost') {
-    throw new DatabaseOpenError(
-      'broken',
-      `database under a damaged pool header in ${state.lost[0]?.slot}`,
-    );
-  }
-  return openFile(state);
-});
-database.catch(() => {
-  // Reported by every request.
-});
+interface UserFile {
+  readonly opened: Promise<InstalledPool | LostPool>;
+  readonly database: Promise<Engine>;
+}
+let userFile: UserFile | undefined;
+
+/** The user's file: the lock, the pool and the open, started at the first call. */
+function openUserFile(): UserFile {
+  if (userFile) return userFile;
+  // Every failure of the open, the lock's and the storage's included, reaches the page
+  // classified.
+  const opened = openPool().catch((error: unknown) => Promise.reject(asOpenFailure(error)));
+  opened.catch(() => {
+    // Reported by every request.
+  });
+  const database = opened.then((state) => {
+    if (state.kind === 'lost') {
+      throw new DatabaseOpenError(
+        'broken',
+        `database under a damaged pool header in ${state.lost[0]?.slot}`,
+      );
+    }
+    return openFile(state);
+  });
+  database.catch(() => {
+    // Reported by every request.
+  });
+  return (userFile = { opened, database });
+}
 
 /**
  * The pool, installed now if it was held back for lost databases: once each of them has a
  * copy, the install may drop or hide them.
  */
 async function installedPool(): Promise<InstalledPool> {
-  const state = await opened;
+  const state = await openUserFile().opened;
   if (state.kind === 'installed') return state;
   const uncopied = state.lost.find((lost) => lost.copy === undefined);
   if (uncopied) throw new Error(`no copy of the database in ${uncopied.slot}`);
@@ -184,6 +198,7 @@ const carriesDatabase = (bytes: Uint8Array) =>
  * next open creates a new file. Lost databases the install dropped live on as their copies.
  */
 async function setAside(): Promise<string[]> {
+  const { opened, database } = openUserFile();
   const heldBack = (await opened).kind === 'lost';
   const { sqlite3, pool } = await installedPool();
   // This worker serves no more statements once the file is gone; the page starts a new one.
@@ -211,7 +226,7 @@ async function setAside(): Promise<string[]> {
 
 /** The stored database's bytes, or those of the newest lost one while the pool is held back. */
 async function exportDatabase(): Promise<Uint8Array> {
-  const state = await opened;
+  const state = await openUserFile().opened;
   if (state.kind === 'lost') return lostDatabaseBytes(state.lost[0] as LostDatabase);
   return state.pool.exportFile(DATABASE_FILE);
 }
@@ -225,4 +240,24 @@ async function runFileTask(task: FileTask): Promise<FileTaskResult> {
   }
 }
 
-serveDatabase(() => database, runFileTask, explainFailure);
+/**
+ * A file from outside is read in an engine of its own, in memory: never beside the user's
+ * database, and without its lock. The same script serves it, so the engine's code ships once.
+ */
+function serveBackupReading() {
+  const engine = sqlite3InitModule();
+  self.onmessage = async (event: MessageEvent<Uint8Array>) => {
+    try {
+      self.postMessage({ ok: true, reading: readBackup(await engine, event.data) });
+    } catch (error) {
+      self.postMessage({ ok: false, message: String(error) });
+    }
+  };
+}
+
+if (self.name === BACKUP_READER_NAME) {
+  serveBackupReading();
+} else {
+  const { database } = openUserFile();
+  serveDatabase(() => database, runFileTask, explainFailure);
+}

@@ -27,6 +27,8 @@ export type WorkerReply =
 
 export const DATABASE_FILE = '/tannhof.db';
 export const DATABASE_LOCK = 'tannhof-db';
+/** The database worker's script started under this name reads backups only. */
+export const BACKUP_READER_NAME = 'tannhof-backup-reader';
 
 /** The name a set-aside file keeps in the pool, by the moment it was set aside. */
 export function keptFileName(at: Date): string {
