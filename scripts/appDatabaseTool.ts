@@ -19,27 +19,7 @@ export async function runSqlWhileAppClosed(
   );
   if (!workerUrl) throw new Error('database worker script not found among loaded resources');
   // Relative to the app's page: also for a browser connected without a base URL.
-  const asset = new URL('/icons/icon-192.png', page.url()).toString();
-  await page.goto(asset);
-  try {
-    return await runInWorker(page, workerUrl, sql, params);
-  } catch (error) {
-    // On a loaded machine Chromium's renderer has died here, in a profile reopened after a
-    // killed browser: one more try, in a page of its own.
-    if (!String(error).includes('Target crashed')) throw error;
-    console.warn('the page running SQL crashed; trying once more in a new page');
-    const fresh = await page.context().newPage();
-    await fresh.goto(asset);
-    return runInWorker(fresh, workerUrl, sql, params);
-  }
-}
-
-function runInWorker(
-  page: Page,
-  workerUrl: string,
-  sql: string,
-  params: (string | number | null)[],
-): Promise<Record<string, unknown>[]> {
+  await page.goto(new URL('/icons/icon-192.png', page.url()).toString());
   return page.evaluate(
     async ({ workerUrl, sql, params }) => {
       const worker = new Worker(workerUrl, { type: 'module' });
