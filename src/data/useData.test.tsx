@@ -120,13 +120,16 @@ describe('useData', () => {
       </PageCoverProvider>
     );
 
-    it('reads after a change once the page is idle, not at once', async () => {
+    it('reads after a change once the page is idle after a moment, not at once', async () => {
       const reads = new ControlledReads();
       render(covered(reads, true));
       await reads.answer(0, 'first');
       change('products/favourite');
       expect(reads.pending).toHaveLength(1);
-      await waitFor(() => expect(reads.pending).toHaveLength(2));
+      // The screen on show has its moment first.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(reads.pending).toHaveLength(1);
+      await waitFor(() => expect(reads.pending).toHaveLength(2), { timeout: 2000 });
     });
 
     it('reads at once when it is shown before that, and only once', async () => {
@@ -138,7 +141,7 @@ describe('useData', () => {
       rerender(covered(reads, false));
       expect(reads.pending).toHaveLength(2);
       // The idle catch-up finds nothing new to read.
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await new Promise((resolve) => setTimeout(resolve, 900));
       expect(reads.pending).toHaveLength(2);
     });
 

@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState, type DependencyList } from 'react';
 import { dataChanges, type DataTopic } from '../db/dataChanges';
 import { usePageCover } from '../navigation/pageCover';
-import { whenIdle } from '../platform/idle';
+import { whenIdleAfter } from '../platform/idle';
+
+/** How long a covered page or a hidden tab leaves the screen on show alone after a change. */
+const CATCH_UP_AFTER_MS = 500;
 
 /** What a screen has of its data: not yet, a read that found no row, or the answer. */
 export type DataState<T> =
@@ -16,8 +19,8 @@ const LOADING: Answer<never> = { status: 'loading' };
 /**
  * The one way screens read data. Runs `read` when the screen appears and whenever one of
  * `deps` changes, and again after a command changed one of the topics the read `dependsOn`.
- * A page that is covered (or lies in a hidden tab) catches up once the page is idle, or at once
- * when it is shown. While a new read is pending the previous answer stays; an answer that
+ * A page that is covered (or lies in a hidden tab) catches up once the page is idle after a
+ * moment, or at once when it is shown. While a new read is pending the previous answer stays; an answer that
  * arrives after a newer read was started is dropped. A read that answers `undefined` found no
  * row; a failed read is thrown to the screen's error boundary, which offers to try again.
  */
@@ -73,7 +76,7 @@ export function useData<T>(
     };
     const unsubscribe = dataChanges.subscribe(watched, () => {
       if (!cover?.covered) readIfChanged();
-      else cancelIdle ??= whenIdle(readIfChanged);
+      else cancelIdle ??= whenIdleAfter(CATCH_UP_AFTER_MS, readIfChanged);
     });
     const uncovered = cover?.subscribe(() => {
       if (!cover.covered) readIfChanged();

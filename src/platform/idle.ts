@@ -13,3 +13,16 @@ export function whenIdle(work: () => void): () => void {
   const timer = setTimeout(work, FALLBACK_DELAY_MS);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Calls `work` once the page is idle, but not before `quietMs` have passed: the screen on show
+ * draws what a change brought, and reads what it needs, before anything hidden does.
+ */
+export function whenIdleAfter(quietMs: number, work: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const timer = setTimeout(() => (cancelIdle = whenIdle(work)), quietMs);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle?.();
+  };
+}
