@@ -71,6 +71,15 @@ async function whatTheUserSees(page: Page) {
   return seen;
 }
 
+/** A first start with one favourite and a finished quick balance; what the user then sees. */
+async function aQuickBalanceWithAFavourite(page: Page) {
+  await dashboardOfAFirstStart(page);
+  await addFavourites(page, 1);
+  await finishBalance(page, 'Schnellbilanz');
+  await page.getByRole('button', { name: 'Zum Dashboard' }).click();
+  return whatTheUserSees(page);
+}
+
 test('two balances make a history with its change; an export restores it on a fresh profile', async ({
   page,
   browser,
@@ -130,11 +139,7 @@ test('a database backup restores the same; a file that is none changes nothing',
   page,
   browser,
 }) => {
-  await dashboardOfAFirstStart(page);
-  await addFavourites(page, 1);
-  await finishBalance(page, 'Schnellbilanz');
-  await page.getByRole('button', { name: 'Zum Dashboard' }).click();
-  const before = await whatTheUserSees(page);
+  const before = await aQuickBalanceWithAFavourite(page);
 
   await openMyData(page);
   const table = await download(page, 'Verlauf als Tabelle');
@@ -213,11 +218,7 @@ test('answers in progress survive a reload, on their page and depth', async ({ p
 test('on "Daten nicht lesbar", a backup restores the data and the unreadable file is kept', async ({
   page,
 }) => {
-  await dashboardOfAFirstStart(page);
-  await addFavourites(page, 1);
-  await finishBalance(page, 'Schnellbilanz');
-  await page.getByRole('button', { name: 'Zum Dashboard' }).click();
-  const before = await whatTheUserSees(page);
+  const before = await aQuickBalanceWithAFavourite(page);
   await openMyData(page);
   const exported = await download(page, 'Als Datei sichern');
 
@@ -248,11 +249,7 @@ test('on "Daten nicht lesbar", a backup restores the data and the unreadable fil
 });
 
 test('on "Daten nicht gefunden", a backup brings the data back', async ({ page, browser }) => {
-  await dashboardOfAFirstStart(page);
-  await addFavourites(page, 1);
-  await finishBalance(page, 'Schnellbilanz');
-  await page.getByRole('button', { name: 'Zum Dashboard' }).click();
-  const before = await whatTheUserSees(page);
+  const before = await aQuickBalanceWithAFavourite(page);
   await openMyData(page);
   const exported = await download(page, 'Als Datei sichern');
 
