@@ -110,7 +110,10 @@ export class BrowserRun {
         'about:blank',
       ],
       // A group of its own: the kill takes its helper processes with it.
-      { detached: true, stdio: 'ignore' },
+      {
+        detached: true,
+        stdio: ['ignore', 'ignore', process.env.E2E_BROWSER_LOG ? 'inherit' : 'ignore'],
+      },
     );
     if (child.pid === undefined) throw new Error('browser did not start');
     running.add(child.pid);
