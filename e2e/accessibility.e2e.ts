@@ -1,5 +1,5 @@
 import { chromium, expect, test, type Page } from '@playwright/test';
-import { skipOnboarding, tabButton, openFirstStart } from './support/app';
+import { settle, skipOnboarding, tabButton, openFirstStart } from './support/app';
 import {
   AppTour,
   boxSizedTextSizes,
@@ -10,7 +10,6 @@ import {
   profileWithDoubledFontSize,
   runningAnimations,
   seriousViolations,
-  settle,
   tabLabelProblems,
   unreachableControls,
   watchMotion,

@@ -1,6 +1,9 @@
 // Shared by the end-to-end tests and the benchmark: SQL on the app's database file.
 import type { Page } from 'playwright-core';
 
+/** The database worker's script last seen on each origin. */
+const workerScripts = new Map<string, string>();
+
 /**
  * Runs one statement on the app's database file through the app's own database worker, while
  * no app page holds it: the page is moved to a plain asset of the same origin first.
@@ -10,14 +13,18 @@ export async function runSqlWhileAppClosed(
   sql: string,
   params: (string | number | null)[] = [],
 ): Promise<Record<string, unknown>[]> {
-  const workerUrl = await page.evaluate(
+  const origin = new URL(page.url()).origin;
+  const loaded = await page.evaluate(
     () =>
       performance
         .getEntriesByType('resource')
         .map((entry) => entry.name)
         .find((name) => /dbWorker[^/]*\.js/.test(name)) ?? null,
   );
+  // A page that the last statement left on the asset has loaded no app since.
+  const workerUrl = loaded ?? workerScripts.get(origin);
   if (!workerUrl) throw new Error('database worker script not found among loaded resources');
+  workerScripts.set(origin, workerUrl);
   // Relative to the app's page: also for a browser connected without a base URL.
   const asset = new URL('/icons/icon-192.png', page.url()).toString();
   // The app's page lets its worker and the file go; the statement runs in a page of its own.

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openFirstStart, skipOnboarding, tabButton } from './app';
+import { openFirstStart, settle, skipOnboarding, tabButton } from './app';
 import { AREAS, QuestionnairePage, ResultsPage } from './dashboard';
 import { InformationPage } from './information';
 import { SearchTab } from './search';
@@ -31,39 +31,6 @@ export function profileWithDoubledFontSize(): string {
     JSON.stringify({ webkit: { webprefs: { default_font_size: 32 } } }),
   );
   return dir;
-}
-
-/**
- * Waits until the page is still: route fades and other timed animations finished, and no
- * scroller moving (the questionnaire glides back to its top after a page change).
- */
-export async function settle(page: Page) {
-  await page.evaluate(async () => {
-    const timed = () =>
-      document
-        .getAnimations()
-        .filter((animation) => animation.timeline instanceof DocumentTimeline);
-    await Promise.all(timed().map((animation) => animation.finished.catch(() => undefined)));
-    const scrollers = [...document.querySelectorAll('*')].filter(
-      (element) => element.scrollHeight > element.clientHeight,
-    );
-    // The glide can overshoot the top: then the content moves, not the scroll position.
-    const positions = () =>
-      scrollers
-        .map((element) => {
-          const content = element.firstElementChild;
-          return `${element.scrollTop} ${content ? getComputedStyle(content).transform : ''}`;
-        })
-        .join();
-    // Still for half a second: a glide may begin a few frames after the page changed.
-    let last = positions();
-    for (let round = 0, still = 0; round < 50 && still < 5; round++) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      const now = positions();
-      still = now === last ? still + 1 : 0;
-      last = now;
-    }
-  });
 }
 
 export interface AxeFinding {

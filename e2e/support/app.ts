@@ -26,3 +26,36 @@ export function tabButton(page: Page, label: string) {
 }
 
 export { runSqlWhileAppClosed } from '../../scripts/appDatabaseTool';
+
+/**
+ * Waits until the page is still: route fades and other timed animations finished, and no
+ * scroller moving (the questionnaire glides back to its top after a page change).
+ */
+export async function settle(page: Page) {
+  await page.evaluate(async () => {
+    const timed = () =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.timeline instanceof DocumentTimeline);
+    await Promise.all(timed().map((animation) => animation.finished.catch(() => undefined)));
+    const scrollers = [...document.querySelectorAll('*')].filter(
+      (element) => element.scrollHeight > element.clientHeight,
+    );
+    // The glide can overshoot the top: then the content moves, not the scroll position.
+    const positions = () =>
+      scrollers
+        .map((element) => {
+          const content = element.firstElementChild;
+          return `${element.scrollTop} ${content ? getComputedStyle(content).transform : ''}`;
+        })
+        .join();
+    // Still for half a second: a glide may begin a few frames after the page changed.
+    let last = positions();
+    for (let round = 0, still = 0; round < 50 && still < 5; round++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const now = positions();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
+}

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openFirstStart, runSqlWhileAppClosed, skipOnboarding } from './app';
+import { openFirstStart, runSqlWhileAppClosed, settle, skipOnboarding } from './app';
 
 /** The five areas in the results' order. */
 export const AREAS = [
@@ -66,6 +66,8 @@ export class QuestionnairePage {
     for (const next of AREAS.slice(1)) {
       await this.page.getByRole('button', { name: `Weiter mit ${next}` }).click();
       await expect(this.area).toHaveText(next);
+      // The page glides back to its top: a tap while it moves would miss the button.
+      await settle(this.page);
     }
     await this.page.getByRole('button', { name: 'Mein Ergebnis anzeigen' }).click();
   }
