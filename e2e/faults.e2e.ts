@@ -133,14 +133,18 @@ test('the browser killed while changes are tried on "Was wäre, wenn?": the bala
   await new QuestionnairePage(page).finishWithTheAnswersShown();
   await expect(page.getByTestId('results-total')).toHaveText('8,64 t');
   const [before] = await runSqlWhileAppClosed(page, DATABASE_DUMP);
-  await page.goto(appUrl());
-  await new DashboardPage(page).totalCard.click();
-  await page.getByRole('button', { name: 'Ausprobieren', exact: true }).click();
-  const whatIf = new WhatIfPage(page);
+  // The trials in a browser of their own: under load, Chromium's renderer has died when the
+  // app started right after the SQL tool in the same browser.
+  await first.kill();
+  const trying = await BrowserRun.start(dir);
+  await trying.page.goto(appUrl());
+  await new DashboardPage(trying.page).totalCard.click();
+  await trying.page.getByRole('button', { name: 'Ausprobieren', exact: true }).click();
+  const whatIf = new WhatIfPage(trying.page);
   await whatIf.slider('Fahrtstrecke PKW').focus();
   // Trials one after another, the browser killed while they run.
-  for (let step = 0; step < 12; step++) await page.keyboard.press('ArrowRight');
-  await first.kill();
+  for (let step = 0; step < 12; step++) await trying.page.keyboard.press('ArrowRight');
+  await trying.kill();
 
   const next = await BrowserRun.start(dir);
   await next.page.goto(appUrl());
