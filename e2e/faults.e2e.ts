@@ -70,6 +70,23 @@ test.describe('the browser killed during the first start', () => {
   }
 });
 
+/**
+ * On a fresh profile, runs `work` in a browser that is killed `afterMs` after it; then starts
+ * the app again on the profile and gives the balance's state as the engine has it.
+ */
+async function balanceAfterAKill(work: (page: Page) => Promise<void>, afterMs: number) {
+  const dir = newProfileDir();
+  const crashed = await BrowserRun.start(dir);
+  await work(crashed.page);
+  await sleep(afterMs);
+  await crashed.kill();
+  const next = await BrowserRun.start(dir);
+  await next.page.goto(appUrl());
+  await expectHomeScreen(next.page);
+  const [found] = await runSqlWhileAppClosed(next.page, BALANCE_STATE);
+  return found;
+}
+
 test.describe('the browser killed while a finished quick balance is calculated', () => {
   /** Answers the questionnaire with what it shows and asks for the result. */
   async function finishQuickBalance(page: Page) {
@@ -100,16 +117,7 @@ test.describe('the browser killed while a finished quick balance is calculated',
         9,
       );
 
-      const dir = newProfileDir();
-      const crashed = await BrowserRun.start(dir);
-      await finishQuickBalance(crashed.page);
-      await sleep(afterMs);
-      await crashed.kill();
-
-      const next = await BrowserRun.start(dir);
-      await next.page.goto(appUrl());
-      await expectHomeScreen(next.page);
-      const [found] = await runSqlWhileAppClosed(next.page, BALANCE_STATE);
+      const found = await balanceAfterAKill(finishQuickBalance, afterMs);
       if (found?.['changedRows'] === 0) {
         // No new snapshot and the old figures.
         expect(found['settings']).toBe(
@@ -155,7 +163,7 @@ test('the browser killed while changes are tried on "Was wäre, wenn?": the bala
 
 test.describe('the browser killed while a second balance is finished', () => {
   /** A quick balance finished and kept, then the detail balance's result asked for. */
-  async function quickThenDetail(page: Page, kill?: () => Promise<void>) {
+  async function quickThenDetail(page: Page) {
     await page.goto(appUrl());
     await skipOnboarding(page);
     await new QuestionnairePage(page).finishWithTheAnswersShown();
@@ -163,7 +171,6 @@ test.describe('the browser killed while a second balance is finished', () => {
     await page.getByRole('button', { name: 'Zum Dashboard' }).click();
     await page.getByRole('button', { name: 'Detailbilanz beginnen' }).click();
     await new QuestionnairePage(page).finishWithTheAnswersShown();
-    await kill?.();
   }
 
   let both: Record<string, unknown> | undefined;
@@ -182,16 +189,7 @@ test.describe('the browser killed while a second balance is finished', () => {
       expect(both?.['snapshots']).toBe(2);
       expect(both?.['snapshotTotal'] as number).toBeCloseTo(both?.['figuresTotal'] as number, 9);
 
-      const dir = newProfileDir();
-      const crashed = await BrowserRun.start(dir);
-      await quickThenDetail(crashed.page, async () => {
-        await sleep(afterMs);
-        await crashed.kill();
-      });
-      const next = await BrowserRun.start(dir);
-      await next.page.goto(appUrl());
-      await expectHomeScreen(next.page);
-      const [found] = await runSqlWhileAppClosed(next.page, BALANCE_STATE);
+      const found = await balanceAfterAKill(quickThenDetail, afterMs);
       if (found?.['snapshots'] === 1) {
         // Nothing of the detail balance: the quick balance's snapshot and its figures.
         expect(String(found['settings'])).toContain('state_dashboard=detailbalance');
