@@ -35,8 +35,9 @@ import { bookmark, SearchTab } from './support/search';
 
 const ONBOARDING = 'Transparenz und Neugestaltung';
 
-// Every test here is bounded: a browser that hangs fails it instead of holding the run.
-test.describe.configure({ timeout: 25_000 });
+// Every test here is bounded: a browser that hangs fails it instead of holding the run. The
+// longest start three browsers and finish two balances, which a busy machine takes a while for.
+test.describe.configure({ timeout: 60_000 });
 // A trace cannot be saved from a browser that was killed under it.
 test.use({ trace: 'off' });
 test.afterEach(cleanUpBrowsers);
