@@ -22,14 +22,14 @@ export type ToolKit = keyof typeof KITS;
 
 const CACHE = join(dirname(fileURLToPath(import.meta.url)), '..', 'node_modules', '.cache');
 
-function parseSpec(spec: string): { name: string; version: string } {
-  const at = spec.lastIndexOf('@');
-  return { name: spec.slice(0, at), version: spec.slice(at + 1) };
+function parsePin(pin: string): { name: string; version: string } {
+  const at = pin.lastIndexOf('@');
+  return { name: pin.slice(0, at), version: pin.slice(at + 1) };
 }
 
-/** Whether `folder` holds every package of `specs` in its version. */
-function holds(folder: string, specs: readonly string[]): boolean {
-  return specs.map(parseSpec).every(({ name, version }) => {
+/** Whether `folder` holds every package of `pins` in its version. */
+function holds(folder: string, pins: readonly string[]): boolean {
+  return pins.map(parsePin).every(({ name, version }) => {
     const manifest = join(folder, 'node_modules', name, 'package.json');
     if (!existsSync(manifest)) return false;
     const installed = (JSON.parse(readFileSync(manifest, 'utf8')) as { version: string }).version;
@@ -43,10 +43,10 @@ function holds(folder: string, specs: readonly string[]): boolean {
  * taken for a finished one.
  */
 export function requireToolKit(kit: ToolKit): NodeJS.Require {
-  const specs = KITS[kit];
+  const pins = KITS[kit];
   const folder = join(CACHE, `tannhof-${kit}`);
-  if (!holds(folder, specs)) {
-    console.log(`Installing ${specs.join(', ')} into node_modules/.cache (first run only)…`);
+  if (!holds(folder, pins)) {
+    console.log(`Installing ${pins.join(', ')} into node_modules/.cache (first run only)…`);
     const partial = `${folder}.partial-${process.pid}`;
     rmSync(partial, { recursive: true, force: true });
     const result = spawnSync(
@@ -59,16 +59,16 @@ export function requireToolKit(kit: ToolKit): NodeJS.Require {
         '--no-package-lock',
         '--no-audit',
         '--no-fund',
-        ...specs,
+        ...pins,
       ],
       { stdio: ['ignore', 'inherit', 'inherit'] },
     );
     if (result.status !== 0) {
       rmSync(partial, { recursive: true, force: true });
-      throw new Error(`${specs.join(', ')} could not be installed`);
+      throw new Error(`${pins.join(', ')} could not be installed`);
     }
     // Another run may have finished the same install meanwhile; either copy serves.
-    if (!holds(folder, specs)) {
+    if (!holds(folder, pins)) {
       rmSync(folder, { recursive: true, force: true });
       renameSync(partial, folder);
     }
