@@ -8,7 +8,6 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { build as viteBuild, type Plugin, type Rolldown } from 'vite';
-import { insertParameters, parseCatalogue } from '../src/db/catalogueFormat';
 import {
   CREATE_PRODUCTS_TABLE,
   CREATE_SETTINGS_TABLE,
@@ -154,7 +153,7 @@ async function benchResult<T>(page: Page): Promise<T> {
 
 /** The same statements as the app's create step, on native SQLite. */
 function nativeCreate(filename: string): number {
-  const rows = parseCatalogue(readFileSync('src/db/catalogue.tsv', 'utf8')).map(insertParameters);
+  const catalogue = readFileSync('src/db/catalogue.json', 'utf8');
   const Database = requireToolKit('native-sqlite')('better-sqlite3') as typeof BetterSqlite3;
   const db = new Database(filename);
   const started = performance.now();
@@ -163,7 +162,7 @@ function nativeCreate(filename: string): number {
   const insertSetting = db.prepare(INSERT_SETTING);
   for (const [code, value] of SEED_SETTINGS) insertSetting.run(code, value);
   db.exec(CREATE_PRODUCTS_TABLE);
-  db.prepare(INSERT_CATALOGUE).run(JSON.stringify(rows));
+  db.prepare(INSERT_CATALOGUE).run(catalogue);
   db.exec('PRAGMA user_version = 1');
   db.exec('COMMIT');
   const elapsed = performance.now() - started;
@@ -190,7 +189,7 @@ function gzipSizes(dir: string, firstPaint: readonly string[]) {
     entryJs: sum([...firstPaint]),
     entryFiles: firstPaint.length,
     wasm: sum(files.filter((file) => file.endsWith('.wasm'))),
-    catalogue: sum(files.filter((file) => file.endsWith('.tsv'))),
+    catalogue: sum(files.filter((file) => /\/catalogue-[^/]*\.json$/.test(`/${file}`))),
     jsFiles: js.length,
   };
 }
@@ -526,7 +525,7 @@ async function main() {
       `  JavaScript, all ${sizes.jsFiles} files downloaded:  ${kb(sizes.allJs)}   (target <= 260 KB)`,
       `  JavaScript, first paint (entry, app and their static imports, ${sizes.entryFiles} files): ${kb(sizes.entryJs)}   (target <= 150 KB)`,
       `  WebAssembly:             ${kb(sizes.wasm)}`,
-      `  catalogue data (TSV):    ${kb(sizes.catalogue)}   (fetched by the first start only)`,
+      `  catalogue data (JSON):   ${kb(sizes.catalogue)}   (fetched by the first start only)`,
     ];
     console.log(lines.join('\n'));
   } finally {

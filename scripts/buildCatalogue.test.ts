@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { catalogueText, parseCatalogue, parseCatalogueTable } from '../src/db/catalogueFormat';
 import {
   buildCatalogue,
   CATALOGUE_FILE,
@@ -16,11 +17,8 @@ const source = (file: string, ...lines: string[]): SourceText => ({
   file,
   text: [CATALOGUE_HEADER, ...lines].join('\n') + '\n',
 });
-const dataLines = (catalogue: string) => catalogue.split('\n').slice(1, -1);
-const cellOf = (column: number) => (catalogue: string) =>
-  dataLines(catalogue).map((row) => row.split('\t')[column]);
-const codes = cellOf(1);
-const names = cellOf(2);
+const codes = (catalogue: string) => parseCatalogue(catalogue).map((row) => row.seaId);
+const names = (catalogue: string) => parseCatalogue(catalogue).map((row) => row.name);
 const problemsOf = (sources: SourceText[]) => {
   try {
     buildCatalogue(sources);
@@ -32,7 +30,7 @@ const problemsOf = (sources: SourceText[]) => {
 };
 
 describe('building the catalogue', () => {
-  it('reproduces the committed src/db/catalogue.tsv from the four sources, byte for byte', () => {
+  it('reproduces the committed src/db/catalogue.json from the four sources, byte for byte', () => {
     const { sources, missing } = readSources();
     expect(missing, 'missing source files').toEqual([]);
     const built = buildCatalogue(sources);
@@ -114,7 +112,11 @@ describe('building the catalogue', () => {
       },
       source('b.tsv', '# leer'),
     ]);
-    expect(catalogue).toBe(`${CATALOGUE_HEADER}\n${line('0116 200', 'Äpfel', '14.50')}\n`);
+    expect(catalogue).toBe(
+      catalogueText(
+        parseCatalogueTable(`${CATALOGUE_HEADER}\n${line('0116 200', 'Äpfel', '14.5')}`),
+      ),
+    );
   });
 
   it('reports every faulty line with its file and line number', () => {

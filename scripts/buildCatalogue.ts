@@ -1,13 +1,18 @@
 // npx tsx scripts/buildCatalogue.ts: merges the catalogue's source files into
-// src/db/catalogue.tsv in insertion order (the order the create step inserts, hence the ids).
+// src/db/catalogue.json in insertion order (the order the create step inserts, hence the ids).
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { CATALOGUE_COLUMNS, parseCatalogue, type CatalogueRow } from '../src/db/catalogueFormat';
+import {
+  CATALOGUE_COLUMNS,
+  catalogueText,
+  parseCatalogueTable,
+  type CatalogueRow,
+} from '../src/db/catalogueFormat';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const SOURCE_DIR = join(projectRoot, 'scripts', 'catalogueSources');
-export const CATALOGUE_FILE = join(projectRoot, 'src', 'db', 'catalogue.tsv');
+export const CATALOGUE_FILE = join(projectRoot, 'src', 'db', 'catalogue.json');
 
 /** The source files, in the order their rows are merged (which decides ties between files). */
 export const SOURCE_FILES = [
@@ -24,7 +29,7 @@ export interface SourceText {
   text: string;
 }
 
-/** One data line of a source file, kept verbatim (so "14.50" stays as written). */
+/** One data line of a source file, kept verbatim beside its parsed row. */
 export interface SourceRow {
   file: string;
   line: number;
@@ -65,7 +70,7 @@ export function readSourceRows(source: SourceText): { rows: SourceRow[]; problem
       return;
     }
     try {
-      const [row] = parseCatalogue(`${CATALOGUE_HEADER}\n${text}`);
+      const [row] = parseCatalogueTable(`${CATALOGUE_HEADER}\n${text}`);
       if (!row) throw new Error('no row');
       rows.push({ file: source.file, line: index + 1, text, row });
     } catch (error) {
@@ -122,10 +127,9 @@ export function sortIntoInsertionOrder(rows: readonly SourceRow[]): SourceRow[] 
   return [...rows].sort((a, b) => compareInsertionOrder(a.row.seaId, b.row.seaId));
 }
 
-/** The text of src/db/catalogue.tsv: the header and every row in insertion order. */
+/** The text of src/db/catalogue.json: the column names and every row in insertion order. */
 export function buildCatalogue(sources: readonly SourceText[]): string {
-  const rows = sortIntoInsertionOrder(readAllSourceRows(sources));
-  return [CATALOGUE_HEADER, ...rows.map((row) => row.text)].join('\n') + '\n';
+  return catalogueText(sortIntoInsertionOrder(readAllSourceRows(sources)).map(({ row }) => row));
 }
 
 /** The source files that exist in the folder, and the names of those that do not. */

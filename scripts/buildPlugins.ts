@@ -126,7 +126,6 @@ const CONTENT_TYPES: Record<string, string> = {
   '.css': 'text/css',
   '.html': 'text/html',
   '.wasm': 'application/wasm',
-  '.tsv': 'text/tab-separated-values',
   '.svg': 'image/svg+xml',
   '.json': 'application/json',
   '.webmanifest': 'application/manifest+json',

@@ -7,7 +7,6 @@ import { detailBalance } from '../src/calculation/detailBalanceCalculation';
 import { quickBalance } from '../src/calculation/quickBalanceCalculation';
 import { INITIAL_BALANCE_STATE } from '../src/dashboard/balance/balanceLogic';
 import { ANSWER_KEYS, type BalanceAnswers } from '../src/dashboard/balance/answerDescriptors';
-import { parseCatalogue } from '../src/db/catalogueFormat';
 import { createFirstVersion } from '../src/db/migrations';
 import { Setting } from '../src/db/models/setting';
 import { loadSqliteEngine, NodeDriver } from '../src/db/nodeDriver';
@@ -40,7 +39,7 @@ export const FIXTURE_ANSWERS: BalanceAnswers = {
 export const FIXTURE_FAVOURITES = ['0722 20', '0451 015'];
 
 async function main() {
-  const catalogue = parseCatalogue(readFileSync('src/db/catalogue.tsv', 'utf8'));
+  const catalogue = readFileSync('src/db/catalogue.json', 'utf8');
   const driver = await NodeDriver.open();
   const session = sessionOn(driver.db);
   const changes = new ChangeSet();

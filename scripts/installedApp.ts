@@ -71,7 +71,7 @@ export function webAppManifest(base: string) {
 }
 
 export const OFFLINE_COPY: OfflineCopyRules = {
-  include: /\.(js|css|html|wasm|woff2|png|svg|tsv|webmanifest)$/,
+  include: /\.(js|css|html|wasm|woff2|png|svg|json|webmanifest)$/,
   exclude: [
     // Serves the sqlite "opfs" VFS, which the app does not use ("opfs-sahpool" needs no
     // helper): never loaded, so never downloaded either.

@@ -44,7 +44,7 @@ describe('opening the database', () => {
 
   it('leaves nothing behind when the create step fails, and the next open creates everything', async () => {
     const file = newFileName();
-    // The real engine, given a catalogue whose last line is cut short.
+    // The real engine, given a catalogue text cut short.
     DbManager.instance.reset(async () => {
       const driver = await NodeDriver.open(file);
       return {
@@ -56,7 +56,10 @@ describe('opening the database', () => {
                   call: {
                     ...request.call,
                     args: {
-                      catalogue: `${(request.call.args as { catalogue: string }).catalogue}\n0\t1\n`,
+                      catalogue: (request.call.args as { catalogue: string }).catalogue.slice(
+                        0,
+                        -40,
+                      ),
                     },
                   },
                 }
@@ -65,7 +68,7 @@ describe('opening the database', () => {
         close: () => driver.close(),
       };
     });
-    await expect(DbManager.instance.database).rejects.toThrow(/catalogue line \d+: 2 cells/);
+    await expect(DbManager.instance.database).rejects.toThrow(/malformed JSON/);
 
     const probe = await NodeDriver.open(file);
     expect(userVersion(probe)).toBe(0);

@@ -1,5 +1,4 @@
 import { SEED_SETTINGS } from '../domain/settingCodes';
-import type { CatalogueRow } from './catalogueFormat';
 import {
   CREATE_DRAFT_TABLE,
   CREATE_PRODUCTS_TABLE,
@@ -35,7 +34,7 @@ function setVersion(session: SqlSession, version: number): void {
 export function createFirstVersion(
   session: SqlSession,
   products: ProductStore,
-  catalogue: readonly CatalogueRow[],
+  catalogue: string,
 ): void {
   session.run(CREATE_SETTINGS_TABLE);
   for (const [code, value] of SEED_SETTINGS) session.run(INSERT_SETTING, [code, value]);
@@ -48,7 +47,7 @@ export function createFirstVersion(
 export function createCurrentVersion(
   session: SqlSession,
   products: ProductStore,
-  catalogue: readonly CatalogueRow[],
+  catalogue: string,
 ): void {
   createFirstVersion(session, products, catalogue);
   for (let version = 1; version < SCHEMA_VERSION; version++) migrateOneStep(session, version);

@@ -1,3 +1,5 @@
+import { CATALOGUE_COLUMNS, type CatalogueColumn } from './catalogueFormat';
+
 // The tables of the first version; later versions add to them through the migration steps.
 
 export const CREATE_SETTINGS_TABLE =
@@ -11,32 +13,32 @@ export const CREATE_PRODUCTS_TABLE =
 
 export const INSERT_SETTING = 'INSERT INTO settings (code, value) VALUES (?, ?)';
 
-const PRODUCT_INSERT_COLUMNS = [
-  'behavior',
-  'sea_id',
-  'name',
-  'hint',
-  'description',
-  'category',
-  'type_consumption',
-  'unit',
-  'consumption_avg',
-  'consumption',
-  'co2_emission_avg',
-  'co2_emission',
-  'nutrition_type',
-  'calories',
-] as const;
+/** Each product column the create step fills, and the catalogue column it starts from. */
+const CATALOGUE_CELL_OF = {
+  behavior: 'behavior',
+  sea_id: 'sea_id',
+  name: 'name',
+  hint: 'hint',
+  description: 'description',
+  category: 'category',
+  type_consumption: 'type_consumption',
+  unit: 'unit',
+  consumption_avg: 'consumption_avg',
+  // The personal figures start equal to the averages.
+  consumption: 'consumption_avg',
+  co2_emission_avg: 'co2_emission_avg',
+  co2_emission: 'co2_emission_avg',
+  nutrition_type: 'nutrition_type',
+  calories: 'calories',
+} as const satisfies Record<string, CatalogueColumn>;
 
-export const INSERT_PRODUCT =
-  `INSERT INTO products (${PRODUCT_INSERT_COLUMNS.join(', ')}) ` +
-  `VALUES (${PRODUCT_INSERT_COLUMNS.map(() => '?').join(', ')})`;
+const filled = Object.entries(CATALOGUE_CELL_OF);
 
-/** Every row of one JSON array of parameter rows (in `INSERT_PRODUCT`'s order), in array order. */
+/** Every row of one shipped catalogue text (its first element names the columns), in order. */
 export const INSERT_CATALOGUE =
-  `INSERT INTO products (${PRODUCT_INSERT_COLUMNS.join(', ')}) ` +
-  `SELECT ${PRODUCT_INSERT_COLUMNS.map((_, index) => `value ->> ${index}`).join(', ')} ` +
-  'FROM json_each(?) ORDER BY key';
+  `INSERT INTO products (${filled.map(([column]) => column).join(', ')}) ` +
+  `SELECT ${filled.map(([, cell]) => `value ->> ${CATALOGUE_COLUMNS.indexOf(cell)}`).join(', ')} ` +
+  'FROM json_each(?) WHERE key > 0 ORDER BY key';
 
 // Version 2: the finished balances and the questionnaire's answers in progress.
 

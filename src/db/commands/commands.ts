@@ -6,7 +6,6 @@ import {
 import { detailBalance } from '../../calculation/detailBalanceCalculation';
 import { quickBalance } from '../../calculation/quickBalanceCalculation';
 import { SEED_SETTINGS } from '../../domain/settingCodes';
-import { parseCatalogue } from '../catalogueFormat';
 import { emissionFiguresOf, emissionResults } from '../dao/emissionResults';
 import { createCurrentVersion, migrateOneStep } from '../migrations';
 import { EVERY_TOPIC } from '../dataChanges';
@@ -88,11 +87,11 @@ function resetBalance({ settings, products }: CommandTx) {
  */
 export const COMMANDS = {
   /**
-   * A new file: both tables, the seed settings and the catalogue (its table text, read here:
-   * one string crosses to the engine cheaper than 1190 rows), at the current version.
+   * A new file: both tables, the seed settings and the catalogue (its shipped text, which
+   * SQLite reads as it is: one string crosses cheaper than 1190 rows), at the current version.
    */
   createDatabase({ session, products }: CommandTx, { catalogue }: { catalogue: string }) {
-    createCurrentVersion(session, products, parseCatalogue(catalogue));
+    createCurrentVersion(session, products, catalogue);
   },
 
   /** One step of the schema forward, from the file's version. */

@@ -1,6 +1,6 @@
-import type { CatalogueRow, NutritionType } from '../catalogueFormat';
+import type { NutritionType } from '../catalogueFormat';
 import type { PersonalFigures } from '../models/restoreData';
-import { insertParameters } from '../catalogueFormat';
+import { CATALOGUE_START } from '../catalogueFormat';
 import { productQueries } from '../dao/productDao';
 import { bindReads, placeholders, type SyncReader } from '../query';
 import { INSERT_CATALOGUE } from '../schema';
@@ -24,11 +24,13 @@ export class ProductStore {
   }
 
   /**
-   * The seed catalogue, in its order (the row ids follow it): one statement over one JSON
-   * text, several times cheaper than a statement stepped per row through the engine's boundary.
+   * The seed catalogue, in its order (the row ids follow it), from its shipped text: one
+   * statement that SQLite reads the text with, no parsing on this side.
    */
-  insertCatalogue(catalogue: readonly CatalogueRow[]): void {
-    this.session.run(INSERT_CATALOGUE, [JSON.stringify(catalogue.map(insertParameters))]);
+  insertCatalogue(catalogue: string): void {
+    // Anything else (a page served in its place, another format) never reaches the table.
+    if (!catalogue.startsWith(CATALOGUE_START)) throw new Error('not a catalogue text');
+    this.session.run(INSERT_CATALOGUE, [catalogue]);
   }
 
   /** Sets the mark of every row with the code. */
