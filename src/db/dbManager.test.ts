@@ -42,43 +42,46 @@ describe('opening the database', () => {
     expect(second.driver.db.selectValue('SELECT count(*) FROM settings')).toBe(3);
   });
 
-  it('leaves nothing behind when the create step fails, and the next open creates everything', async () => {
-    const file = newFileName();
-    // The real engine, given a catalogue text cut short.
-    DbManager.instance.reset(async () => {
-      const driver = await NodeDriver.open(file);
-      return {
-        send: <R extends EngineRequest>(request: R) =>
-          driver.send(
-            request.kind === 'command' && request.call.name === 'createDatabase'
-              ? {
-                  ...request,
-                  call: {
-                    ...request.call,
-                    args: {
-                      catalogue: (request.call.args as { catalogue: string }).catalogue.slice(
-                        0,
-                        -40,
-                      ),
+  it.each([
+    ['cut short', (text: string) => text.slice(0, -40), /malformed JSON/],
+    ['a page served in its place', () => '<!doctype html><p>Offline</p>', /not a catalogue text/],
+  ])(
+    'leaves nothing behind when the create step fails on a catalogue %s, and the next open creates everything',
+    async (_case, damage, failure) => {
+      const file = newFileName();
+      // The real engine, given a damaged catalogue text.
+      DbManager.instance.reset(async () => {
+        const driver = await NodeDriver.open(file);
+        return {
+          send: <R extends EngineRequest>(request: R) =>
+            driver.send(
+              request.kind === 'command' && request.call.name === 'createDatabase'
+                ? {
+                    ...request,
+                    call: {
+                      ...request.call,
+                      args: {
+                        catalogue: damage((request.call.args as { catalogue: string }).catalogue),
+                      },
                     },
-                  },
-                }
-              : request,
-          ) as Promise<EngineReply<R>>,
-        close: () => driver.close(),
-      };
-    });
-    await expect(DbManager.instance.database).rejects.toThrow(/malformed JSON/);
+                  }
+                : request,
+            ) as Promise<EngineReply<R>>,
+          close: () => driver.close(),
+        };
+      });
+      await expect(DbManager.instance.database).rejects.toThrow(failure);
 
-    const probe = await NodeDriver.open(file);
-    expect(userVersion(probe)).toBe(0);
-    expect(tables(probe)).toEqual([]);
-    probe.close();
+      const probe = await NodeDriver.open(file);
+      expect(userVersion(probe)).toBe(0);
+      expect(tables(probe)).toEqual([]);
+      probe.close();
 
-    const { driver } = await openTestDatabase(file);
-    expect(userVersion(driver)).toBe(SCHEMA_VERSION);
-    expect(driver.db.selectValue('SELECT count(*) FROM settings')).toBe(3);
-  });
+      const { driver } = await openTestDatabase(file);
+      expect(userVersion(driver)).toBe(SCHEMA_VERSION);
+      expect(driver.db.selectValue('SELECT count(*) FROM settings')).toBe(3);
+    },
+  );
 
   it('repeats the whole create step after a first start that ended mid-way', async () => {
     const file = newFileName();
