@@ -1,4 +1,5 @@
-import { StrictMode, Suspense } from 'react';
+import { StrictMode, Suspense, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppShell } from './appShell';
 import { DbManager } from '../db/dbManager';
@@ -16,6 +17,7 @@ import { takeShortcutTab } from './startShortcut';
 import { followStatusBarColor } from './statusBarColor';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { RouteErrorBoundary } from '../navigation/routeErrorBoundary';
+import { holdBack } from './firstScreen';
 import { Tannhof } from './tannhof';
 
 // Only a start that cannot open its file needs the page, and it is in the offline copy.
@@ -29,18 +31,40 @@ export let initialRoute = '/';
 /** The home tab an app shortcut started the app on, if it did. */
 const shortcutTab = takeShortcutTab(window.location, window.history);
 
-const root: Root = createRoot(document.getElementById('root') as HTMLElement);
+const rootElement = document.getElementById('root') as HTMLElement;
+const root: Root = createRoot(rootElement);
+
+/** The route a returning user's start most likely shows: the home screen. */
+const RETURNING_ROUTE = '/';
 
 followScreenTitle();
 followStatusBarColor();
 // Measured once the first screen is drawn; the patterns, where needed, load beside it.
 whenIdle(() => void hyphenateWhereBrowserCannot(document.body));
 
+/** While the engine opens, a returning user's home is built out of sight; shown by this. */
+let showHeldBack: (() => void) | undefined;
+
+function showHeldBackScreen() {
+  showHeldBack?.();
+  showHeldBack = undefined;
+}
+
+/** Draws `screen`; one built out of sight is replaced before the page is shown. */
+function renderNow(screen: ReactNode) {
+  if (showHeldBack === undefined) {
+    root.render(screen);
+    return;
+  }
+  flushSync(() => root.render(screen));
+  showHeldBackScreen();
+}
+
 function showDatabaseError(error: unknown) {
   console.debug('database could not be opened', error);
   // A damaged page found by the first statement is as unreadable as one found by the open.
   const reason = classifyOpenFailure(error);
-  root.render(
+  renderNow(
     <AppShell>
       <RouteErrorBoundary>
         <Suspense fallback={null}>
@@ -64,7 +88,7 @@ DbManager.instance.onConnectionLost(showDatabaseError);
 
 function render(route: string) {
   initialRoute = route;
-  root.render(
+  renderNow(
     <StrictMode>
       {/* A new first route builds a new stack rather than keeping the old one. */}
       <Tannhof key={route} initialRoute={route} homeTab={shortcutTab} />
@@ -72,7 +96,11 @@ function render(route: string) {
   );
 }
 
+let started = false;
+
 async function start() {
+  const firstTry = !started;
+  started = true;
   void lockPortrait();
   // On a storage without room for a first visit, the database comes first: the offline copy
   // and the onboarding wait until its file is open, so that a storage too small (or refused)
@@ -81,8 +109,16 @@ async function start() {
   if (!cramped) registerServiceWorker();
   // Most likely a first start: the onboarding needs no data, so it is drawn while the engine
   // starts and the catalogue is stored. Whatever a tap writes still waits for the database.
-  const shownEarly = databaseProbablyExists() ? undefined : FIRST_START_ROUTE;
+  const returning = databaseProbablyExists();
+  let shownEarly = returning ? undefined : FIRST_START_ROUTE;
   if (shownEarly !== undefined && !cramped) render(shownEarly);
+  // A returning user's home is built while the engine opens, the page idle, and shown once
+  // the open and the stored route agree: no damaged file shows a screen before its message.
+  if (returning && firstTry) {
+    shownEarly = RETURNING_ROUTE;
+    render(shownEarly);
+    showHeldBack = holdBack(rootElement).show;
+  }
   const fileOpen = DbManager.instance.fileOpen.then(
     () => {
       if (!cramped) return;
@@ -103,6 +139,7 @@ async function start() {
   }
   await fileOpen;
   if (route !== shownEarly) render(route);
+  else showHeldBackScreen();
   void requestPersistentStorage();
 }
 

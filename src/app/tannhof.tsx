@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useRef } from 'react';
 import { AppShell } from './appShell';
+import { firstScreenDrawn } from './firstScreen';
 import type { HomeTab } from '../navigation/homeTabs';
 import { StackNavigator } from '../navigation/stackNavigator';
 import { topLevelStack } from '../navigation/topLevelStack';
@@ -15,8 +16,7 @@ export function Tannhof({ initialRoute, homeTab }: { initialRoute: string; homeT
   const screens = useRef<HTMLDivElement>(null);
   const routes = useMemo(() => RouteGenerator.routes(homeTab), [homeTab]);
   useEffect(() => {
-    // The first screen is on show and answers input; the benchmark reads this mark.
-    performance.mark('tannhof:ready');
+    firstScreenDrawn();
   }, []);
   return (
     <AppShell>
