@@ -1,6 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { pageHead, precompress, servePrecompressed } from './scripts/buildPlugins.ts';
+import {
+  pageHead,
+  precompress,
+  servePrecompressed,
+  sitePagesShareFonts,
+} from './scripts/buildPlugins.ts';
 import { OFFLINE_COPY, webAppManifest } from './scripts/installedApp.ts';
 import { webApp } from './scripts/webAppPlugin.ts';
 import { PAGE_BACKGROUND } from './src/theme/pageColor.ts';
@@ -9,6 +14,7 @@ export default defineConfig({
   plugins: [
     react(),
     pageHead(PAGE_BACKGROUND),
+    sitePagesShareFonts(),
     // Our own service worker: it downloads the offline copy side by side (one file after
     // another costs a round trip each on a phone's connection).
     webApp({

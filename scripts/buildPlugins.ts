@@ -4,6 +4,7 @@ import {
   existsSync,
   readdirSync,
   readFileSync,
+  rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
@@ -114,6 +115,60 @@ export function precompress(): Plugin {
             }),
           );
           writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
+        }
+      },
+    },
+  };
+}
+
+const SITE_STYLESHEET = 'web/site.css';
+const SITE_FONT = /url\('fonts\/([\w-]+)\.woff2'\)/g;
+
+/**
+ * The site pages' stylesheet with each of its fonts (`url('fonts/<name>.woff2')`) taken from
+ * the app's own hashed file of that name (`fontFiles`: file names of the build); a font the
+ * app does not ship fails the build.
+ */
+export function withAppFonts(css: string, fontFiles: readonly string[], base: string): string {
+  return css.replace(SITE_FONT, (_, name: string) => {
+    const file = fontFiles.find(
+      (fileName) => fileName.replace(/-[\w-]{8}\.woff2$/, '') === `assets/${name}`,
+    );
+    if (!file) throw new Error(`${SITE_STYLESHEET}: the app ships no font ${name}`);
+    return `url('${base}${file}')`;
+  });
+}
+
+/**
+ * The site pages use the app's font files rather than copies of their own (kept in
+ * `public/web/fonts/` for the development server), so the offline copy holds each font once.
+ */
+export function sitePagesShareFonts(): Plugin {
+  let config: ResolvedConfig;
+  let fontFiles: string[] = [];
+  return {
+    name: 'tannhof-site-pages-share-fonts',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    generateBundle(_, bundle) {
+      fontFiles = Object.keys(bundle).filter((fileName) => fileName.endsWith('.woff2'));
+    },
+    closeBundle: {
+      // Before the offline copy's file list and the compression.
+      order: 'pre',
+      sequential: true,
+      handler() {
+        const outDir = join(config.root, config.build.outDir);
+        const stylesheet = join(outDir, SITE_STYLESHEET);
+        writeFileSync(
+          stylesheet,
+          withAppFonts(readFileSync(stylesheet, 'utf8'), fontFiles, config.base),
+        );
+        const copies = join(outDir, 'web', 'fonts');
+        for (const file of readdirSync(copies).filter((name) => name.endsWith('.woff2'))) {
+          rmSync(join(copies, file));
         }
       },
     },
