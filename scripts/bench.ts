@@ -416,7 +416,7 @@ async function main() {
       '',
       `First visit, ${SLOW_4G.name} with ${CPU_SLOWDOWN}x CPU slowdown / unthrottled (medians of ${SLOW_RUNS})`,
       `  first contentful paint:  ${ms(slowVisit.firstContentfulPaint)} / ${ms(fastVisit.firstContentfulPaint)}`,
-      `  largest contentful paint: ${ms(slowVisit.largestContentfulPaint)} / ${ms(fastVisit.largestContentfulPaint)}   (target <= 2500 ms)`,
+      `  largest contentful paint: ${ms(slowVisit.largestContentfulPaint)} / ${ms(fastVisit.largestContentfulPaint)}   (target <= 1600 ms)`,
       `  offline copy complete:   ${ms(slowVisit.offlineCopyComplete)} / ${ms(fastVisit.offlineCopyComplete)}   (target <= 8000 ms)`,
       '',
       `Taps at ${CPU_SLOWDOWN}x CPU slowdown, input to next frame (the worst tap of each group, median of ${SLOW_RUNS} runs; 16 ms means below the browser's 16 ms floor)`,
