@@ -2,6 +2,7 @@ import { StrictMode, Suspense, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppShell } from './appShell';
+import { _getDasboardState } from '../dashboard/dashboard';
 import { DbManager } from '../db/dbManager';
 import { databaseProbablyExists } from '../db/createdHint';
 import { firstVisitRoom } from '../db/openEarly';
@@ -112,9 +113,16 @@ async function start() {
   const returning = databaseProbablyExists();
   let shownEarly = returning ? undefined : FIRST_START_ROUTE;
   if (shownEarly !== undefined && !cramped) render(shownEarly);
+  // The first read opens (and on the first start creates) the database.
+  const routeRead = getInitialRoute();
   // A returning user's home is built while the engine opens, the page idle, and shown once
   // the open and the stored route agree: no damaged file shows a screen before its message.
   if (returning && firstTry) {
+    // The dashboard's figures are read with the start-up's first reads, not after its tab
+    // has been built.
+    if ((shortcutTab ?? 'dashboard') === 'dashboard') {
+      DbManager.instance.connection.readAhead(_getDasboardState);
+    }
     shownEarly = RETURNING_ROUTE;
     render(shownEarly);
     showHeldBack = holdBack(rootElement).show;
@@ -129,10 +137,9 @@ async function start() {
       // The route read below reports the failure.
     },
   );
-  // The first read opens (and on the first start creates) the database.
   let route: string;
   try {
-    route = await getInitialRoute();
+    route = await routeRead;
   } catch (error) {
     showDatabaseError(error);
     return;

@@ -106,3 +106,44 @@ describe('requests before the database is open', () => {
     expect(attempts).toBe(2);
   });
 });
+
+describe('a read asked ahead', () => {
+  const favouriteNames = async () =>
+    (await readTogether([productQueries.searchProductsByFavourite()]))[0].map(
+      (product) => product.name,
+    );
+
+  it('answers the first identical read without a request of its own, and only that one', async () => {
+    const watched = watchedDriver(':memory:');
+    DbManager.instance.reset(watched.open);
+    DbManager.instance.connection.readAhead(favouriteNames);
+    watched.release();
+    await DbManager.instance.database;
+    const sentAhead = watched.sent.length;
+    expect(await favouriteNames()).toEqual([]);
+    expect(watched.sent.length).toBe(sentAhead);
+    await favouriteNames();
+    expect(watched.sent.length).toBe(sentAhead + 1);
+  });
+
+  it('is dropped by a command sent after it, which the next read then sees', async () => {
+    await openTestDatabase();
+    const connection = DbManager.instance.connection;
+    connection.readAhead(favouriteNames);
+    await connection.command('toggleFavourite', { seaId: '0722 20', favourite: true });
+    expect(await favouriteNames()).toEqual(['Benzin']);
+  });
+
+  it('of a failed open is not handed on: the next read opens afresh', async () => {
+    let attempts = 0;
+    DbManager.instance.reset(async () => {
+      attempts++;
+      if (attempts === 1) throw new Error('storage gone');
+      return NodeDriver.open();
+    });
+    DbManager.instance.connection.readAhead(favouriteNames);
+    await expect(DbManager.instance.database).rejects.toThrow('storage gone');
+    expect(await favouriteNames()).toEqual([]);
+    expect(attempts).toBe(2);
+  });
+});

@@ -9,10 +9,31 @@ import type { Query, QueryAnswers } from './query';
  * tells `changes` what it changed before its caller hears of it.
  */
 export class Connection {
+  /**
+   * Reads sent ahead of the screen that will ask for them (by their statements): the first
+   * identical read takes the answer; a command drops them all, since it may change the data.
+   */
+  private readonly ahead = new Map<string, Promise<EngineReply<ReadRequest>>>();
+  private readingAhead = false;
+
   constructor(
     private readonly driver: Driver,
     private readonly changes: DataChanges,
   ) {}
+
+  /**
+   * Sends the requests `read` makes at its call now, so that the screen that makes the same
+   * call later finds them answered (a start's first screen reads while the engine opens).
+   */
+  readAhead(read: () => Promise<unknown>): void {
+    this.readingAhead = true;
+    try {
+      // Whoever asks again hears of a failure.
+      read().catch(() => {});
+    } finally {
+      this.readingAhead = false;
+    }
+  }
 
   async read<R>(query: Query<R>): Promise<R> {
     const [answer] = await this.readAll([query] as const);
@@ -21,8 +42,22 @@ export class Connection {
 
   /** Several reads in one round trip, answered in the order given. */
   async readAll<const Q extends readonly Query<unknown>[]>(queries: Q): Promise<QueryAnswers<Q>> {
-    const { rows } = await this.send({ kind: 'read', queries: sqlOf(queries) });
+    const { rows } = await this.sendRead({ kind: 'read', queries: sqlOf(queries) });
     return answersOf(queries, rows);
+  }
+
+  private sendRead(request: ReadRequest): Promise<EngineReply<ReadRequest>> {
+    const key = JSON.stringify(request.queries);
+    if (this.readingAhead) {
+      const reply = this.send(request);
+      reply.catch(() => {});
+      this.ahead.set(key, reply);
+      return reply;
+    }
+    const early = this.ahead.get(key);
+    if (early === undefined) return this.send(request);
+    this.ahead.delete(key);
+    return early;
   }
 
   /**
@@ -43,6 +78,7 @@ export class Connection {
   }
 
   async command<K extends CommandName>(name: K, args: CommandArgs<K>): Promise<CommandResult<K>> {
+    this.ahead.clear();
     const reply = this.send({ kind: 'command', call: { name, args } });
     const number = this.changes.requestsSent;
     const { outcome } = await reply;
@@ -61,6 +97,8 @@ export class Connection {
     return this.driver.send(request);
   }
 }
+
+type ReadRequest = Extract<EngineRequest, { kind: 'read' }>;
 
 const sqlOf = (queries: readonly Query<unknown>[]) =>
   queries.map(({ sql, params }) => ({ sql, params }));
