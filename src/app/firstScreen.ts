@@ -5,6 +5,7 @@
  */
 let drawn = false;
 let held = false;
+let waiting: (() => void)[] = [];
 
 function markOnShow() {
   performance.mark('tannhof:ready');
@@ -28,6 +29,19 @@ export function holdBack(root: HTMLElement): { show: () => void } {
       root.style.removeProperty('visibility');
       root.inert = false;
       if (drawn) markOnShow();
+      for (const work of waiting.splice(0)) work();
     },
+  };
+}
+
+/** Calls `work` once the first screen is on show (at once if it is); returns its cancel. */
+export function whenFirstScreenShown(work: () => void): () => void {
+  if (!held) {
+    work();
+    return () => {};
+  }
+  waiting.push(work);
+  return () => {
+    waiting = waiting.filter((other) => other !== work);
   };
 }

@@ -1,12 +1,14 @@
 import {
   Suspense,
   useCallback,
+  useEffect,
   useMemo,
   useReducer,
   useState,
   type MouseEvent,
   type ReactNode,
 } from 'react';
+import { useAfterFirstScreen } from './afterFirstScreen';
 import { DashboardNavigator } from '../dashboard/dashboardNavigator';
 import { HomeStateContext, type HomeStateHandle } from '../navigation/homeState';
 import { HOME_TABS, TabScope, type HomeTab } from '../navigation/homeTabs';
@@ -15,7 +17,6 @@ import { RouteErrorBoundary } from '../navigation/routeErrorBoundary';
 import { NavBar } from './navBar';
 import { PageController } from '../navigation/pageController';
 import { pageBackground } from '../theme/theme';
-import { useAfterFirstFrame } from '../utils/useAfterFirstFrame';
 import styles from './homePage.module.css';
 
 const CONTROLS =
@@ -81,9 +82,15 @@ export function HomePage({ firstTab = 'dashboard' }: { firstTab?: HomeTab }) {
     firstTab,
     initialTabs,
   );
-  // The tab on show is drawn first; the others are built right after, hidden, so that a tab
-  // switch finds them ready.
-  const otherTabsBuilt = useAfterFirstFrame();
+  // The tab on show is drawn first, with what it reads; the others are built after that,
+  // hidden, so that a tab switch finds them ready. Their code loads at once.
+  const otherTabsBuilt = useAfterFirstScreen();
+  useEffect(() => {
+    for (const screen of [SearchNavigator, Information, Participate]) {
+      // A failed load shows when the tab is drawn, in its error boundary.
+      screen.preload().catch(() => {});
+    }
+  }, []);
   const [infoPage, setInfoPage] = useState(0);
   const [infoPageController] = useState(() => new PageController(0));
 
