@@ -257,6 +257,9 @@ const WATCHED = [
   NOT_FOUND,
   STORAGE_SHORT,
   'Tannhof konnte nicht starten',
+  // The home's tab bar (its label as drawn, with soft hyphens): a returning user's home is
+  // built out of sight while the file opens.
+  'Pro\u00ADdukt\u00ADsuche',
 ];
 const DOWNLOAD = 'Sicherung herunterladen';
 const START_AFRESH = 'Neu beginnen';

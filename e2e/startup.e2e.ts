@@ -6,6 +6,9 @@ import {
   skipOnboarding,
   tabButton,
 } from './support/app';
+import { recordShownTexts, shownTexts } from './support/faults';
+
+const ONBOARDING = 'Transparenz und Neugestaltung';
 
 test.describe('first start and onboarding', () => {
   test('steps through the four pages to "Los geht´s!"', async ({ page }) => {
@@ -49,6 +52,24 @@ test.describe('first start and onboarding', () => {
     await expect(
       page.getByRole('heading', { name: 'Transparenz und Neugestaltung' }),
     ).toBeVisible();
+  });
+});
+
+test.describe('a returning start', () => {
+  test('that stored the onboarding shows it, and never the home screen first', async ({
+    page,
+    context,
+  }) => {
+    await openFirstStart(page);
+    // The database is created: the next start is a returning one.
+    await page.waitForFunction(() => localStorage.getItem('tannhof:database-created') === '1');
+    // The tab bar's label as drawn, with its soft hyphens.
+    await recordShownTexts(context, [ONBOARDING, 'Pro\u00ADdukt\u00ADsuche']);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: ONBOARDING })).toBeVisible();
+    expect(await shownTexts(page)).toEqual([ONBOARDING]);
+    await skipOnboarding(page);
+    await expect(tabButton(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
   });
 });
 
