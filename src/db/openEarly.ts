@@ -3,9 +3,8 @@ import { DbManager } from './dbManager';
 import { FIRST_START_BYTES } from './poolCapacity';
 import { storageTakes } from '../platform/storageRoom';
 
-// Imported first by the entry module: on a returning user's start the worker and the engine's
-// download start before the rest of the app has been evaluated; the first real read then
-// finds the open under way.
+// Imported first by the entry module: the worker and the engine's download start before the
+// rest of the app has been evaluated; the first real read then finds the open under way.
 
 // A first visit also stores the offline copy: about 2.2 MB of the build's files today.
 const OFFLINE_COPY_BYTES = 3 * 1024 * 1024;
@@ -19,12 +18,8 @@ export const firstVisitRoom: Promise<boolean> | undefined = databaseProbablyExis
   ? undefined
   : storageTakes(FIRST_START_BYTES + OFFLINE_COPY_BYTES);
 
-// A returning user's first screen waits for the engine, so it starts now. A first visit's
-// onboarding needs none of it: the app's start opens the file once the app's script is
-// there, so that the engine and the catalogue do not share a slow connection with the
-// script that draws the first screen.
-if (firstVisitRoom === undefined) {
+void (firstVisitRoom ?? Promise.resolve()).then(() =>
   DbManager.instance.database.catch(() => {
     // The start-up read reports the failure; the error page offers a retry.
-  });
-}
+  }),
+);
