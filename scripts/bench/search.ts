@@ -33,6 +33,20 @@ const firstRowsShown = (wanted: unknown) =>
   document.querySelectorAll('[data-tab="1"] [data-testid="search-result"]').length >=
   (wanted as number);
 
+/** The first screenful's names, in order. */
+const firstRowNames = () =>
+  [...document.querySelectorAll('[data-tab="1"] [data-testid="search-result"]')]
+    .slice(0, 16)
+    .map((row) => row.textContent)
+    .join('\n');
+
+/** A drawn list shows another first screenful than `before`: the new order is on screen. */
+const reorderShown = (before: unknown) =>
+  [...document.querySelectorAll('[data-tab="1"] [data-testid="search-result"]')]
+    .slice(0, 16)
+    .map((row) => row.textContent)
+    .join('\n') !== before;
+
 const markShows = (pressed: unknown) =>
   document
     .querySelector('[data-tab="1"] [data-testid="search-result"] button[aria-pressed]')
@@ -118,11 +132,9 @@ export async function measureSearch(
   for (let run = 0; run < Math.max(runs, SORTS.length); run++) {
     const label = SORTS[run % SORTS.length] as string;
     const button = list.getByRole('button', { name: new RegExp(`^${label}`) });
-    sorts.push(
-      await measureInteraction(page, () => button.tap(), firstRowsShown, {
-        arg: FIRST_SCREENFUL,
-      }),
-    );
+    // Every step of SORTS changes the first rows; a list already drawn holds 16 rows at once.
+    const before = await page.evaluate(firstRowNames);
+    sorts.push(await measureInteraction(page, () => button.tap(), reorderShown, { arg: before }));
   }
 
   const bookmarks: Interaction[] = [];
