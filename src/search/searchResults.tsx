@@ -62,8 +62,17 @@ export function SearchResultsSortButton({
   );
 }
 
-/** Entries that fill the first screen of a list, even zoomed out: drawn in the tap's own frame. */
+/** Rows that fill the first screen of a list, even zoomed out: drawn in the tap's own frame. */
 const FIRST_SCREENFUL = 16;
+
+/** How many entries hold the first screenful of rows, with the headings among them. */
+function firstScreenfulEnd(entries: readonly ResultEntry[]): number {
+  let rows = 0;
+  for (let index = 0; index < entries.length; index++) {
+    if (entries[index]?.kind === 'product' && ++rows === FIRST_SCREENFUL) return index + 1;
+  }
+  return entries.length;
+}
 
 /**
  * How many of a list's entries to draw: the first screenful at once, all of them once that
@@ -71,17 +80,17 @@ const FIRST_SCREENFUL = 16;
  * cannot be built within one frame of a slow phone; once built it stays, so a new order only
  * moves rows.
  */
-function useEntriesDrawn(count: number): number {
+function useEntriesDrawn(entries: readonly ResultEntry[]): number {
   const [all, setAll] = useState(false);
   useEffect(() => {
     if (all) return undefined;
     return afterNextPaint(() => startTransition(() => setAll(true)));
   }, [all]);
-  return all ? count : Math.min(count, FIRST_SCREENFUL);
+  return all ? entries.length : firstScreenfulEnd(entries);
 }
 
 const ResultEntries = memo(function ResultEntries({ entries }: { entries: ResultEntry[] }) {
-  const drawn = useEntriesDrawn(entries.length);
+  const drawn = useEntriesDrawn(entries);
   return entries.slice(0, drawn).map((entry) =>
     entry.kind === 'heading' ? (
       <h2 key={entry.key} className={`${styles.heading} ${entry.first ? styles.first : ''}`}>
