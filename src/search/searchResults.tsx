@@ -5,7 +5,7 @@ import {
 } from '../standardComponents/icons';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { Box, IconButton, Typography } from '@mui/material';
-import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { afterNextPaint } from '../utils/afterPaint';
 import { useData, valueOf } from '../data/useData';
 import { useSearchNavigator } from './searchRoutes';
@@ -21,6 +21,7 @@ import {
   type SortColumn,
   type SortState,
 } from './searchResultsModel';
+import { preparedAreaList } from './preparedLists';
 import styles from './searchResults.module.css';
 import { ScreenColumn } from '../standardComponents/screenColumn';
 
@@ -120,13 +121,19 @@ function NoMatch() {
 export function SearchResults({ title, isCategory }: { title: string; isCategory: boolean }) {
   const navigator = useSearchNavigator();
   const [sort, setSort] = useState<SortState>(INITIAL_SORT);
-  const list = valueOf(
-    useData(
-      () => _getSearchResults(title, isCategory, sort),
-      [title, isCategory, sort],
-      ['products/favourite'],
-    ),
+  // A list read ahead is drawn at once and stands for the first read.
+  const [prepared] = useState(() => (isCategory ? preparedAreaList(title) : undefined));
+  const unread = useRef(prepared);
+  const state = useData(
+    () => {
+      const ahead = unread.current;
+      unread.current = undefined;
+      return ahead ? Promise.resolve(ahead) : _getSearchResults(title, isCategory, sort);
+    },
+    [title, isCategory, sort],
+    ['products/favourite'],
   );
+  const list = state.status === 'loading' ? prepared : valueOf(state);
   const entries = useMemo(
     () => (list ? _buildResults(list.products, list.sortColumn, isCategory) : []),
     [list, isCategory],
