@@ -10,7 +10,7 @@ import { widthBoundFontSize } from '../theme/theme';
 import { SearchHeader } from './searchHeader';
 import { useSearchNavigator } from './searchRoutes';
 import { ScreenColumn } from '../standardComponents/screenColumn';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { usePageCover } from '../navigation/pageCover';
 import { whenIdle } from '../platform/idle';
 import { prepareAreaLists } from './preparedLists';
@@ -87,8 +87,11 @@ function _buildCategories() {
   return CONSUMPTION_AREAS.map((title) => <SearchCategory key={title} title={title} />);
 }
 
-/** The search tab's entry: the name field above, the areas to browse below. */
-export function SearchPage() {
+/**
+ * The search tab's entry: the name field above, the areas to browse below. Not drawn again
+ * when a list is pushed over it.
+ */
+export const SearchPage = memo(function SearchPage() {
   useAreaListsReadAhead();
   return (
     <ScreenColumn isolated>
@@ -105,4 +108,4 @@ export function SearchPage() {
       </Box>
     </ScreenColumn>
   );
-}
+});

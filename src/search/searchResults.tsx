@@ -4,12 +4,13 @@ import {
   ArrowUpward as ArrowUpwardIcon,
 } from '../standardComponents/icons';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { Box, IconButton, Typography } from '@mui/material';
-import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { Box, IconButton } from '@mui/material';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { afterNextPaint } from '../utils/afterPaint';
 import { useData, valueOf } from '../data/useData';
 import { useSearchNavigator } from './searchRoutes';
 import { PrimaryPalette } from '../theme/primaryPalette';
+import { theme } from '../theme/theme';
 import { RoundedButton } from '../standardComponents/roundedButton';
 import { SearchResult } from './searchResult';
 import {
@@ -139,75 +140,82 @@ export function SearchResults({ title, isCategory }: { title: string; isCategory
     [list, isCategory],
   );
 
-  const onSelected = (column: SortColumn) => setSort((current) => _setNewSorting(current, column));
-  const _buildSortButtions = () =>
-    isCategory && (
-      // Zoomed or with large text the buttons wrap into a second row instead of breaking labels.
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', px: '4px', pt: '8px' }}>
-        {SORT_BUTTONS.map(({ label, column }) => (
-          <SearchResultsSortButton
-            key={column}
-            {...sort}
-            column={column}
-            label={label}
-            onSelected={onSelected}
-          />
-        ))}
-      </Box>
-    );
+  const onSelected = useCallback(
+    (column: SortColumn) => setSort((current) => _setNewSorting(current, column)),
+    [],
+  );
 
   return (
     <ScreenColumn isolated testId="search-results">
-      <Box
-        component="header"
-        sx={{
-          flexShrink: 0,
-          minHeight: '56px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '8px',
-          px: '4px',
-          bgcolor: PrimaryPalette.getColorForCategory(title),
-          color: PrimaryPalette.getTextColorOn(PrimaryPalette.getColorForCategory(title)),
-          boxShadow: 4,
-          position: 'relative',
-          zIndex: 1,
-        }}
-      >
-        <IconButton aria-label="Zurück" color="inherit" onClick={() => navigator.pop()}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography
-          component="h1"
-          sx={{
-            fontSize: '1.25rem',
-            fontWeight: 500,
-            lineHeight: 1.25,
-            py: '8px',
-            minWidth: 0,
-            // An area's name wraps; a searched text, however long, keeps to one line.
-            ...(isCategory
-              ? { overflowWrap: 'anywhere' }
-              : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
-          }}
-        >
-          {title.toUpperCase()}
-        </Typography>
-      </Box>
-      <Box
-        data-testid="search-results-scroller"
-        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', pb: '12px' }}
-      >
+      <ResultsTitleBar title={title} isCategory={isCategory} onBack={navigator.pop} />
+      <div data-testid="search-results-scroller" className={styles.scroller}>
         {list &&
           (!isCategory && list.products.length === 0 ? (
             <NoMatch />
           ) : (
             <>
-              {_buildSortButtions()}
+              {isCategory && <SortButtons sort={sort} onSelected={onSelected} />}
               <ResultEntries entries={entries} />
             </>
           ))}
-      </Box>
+      </div>
     </ScreenColumn>
   );
 }
+
+/** Zoomed or with large text the buttons wrap into a second row instead of breaking labels. */
+const SortButtons = memo(function SortButtons({
+  sort,
+  onSelected,
+}: {
+  sort: SortState;
+  onSelected: (column: SortColumn) => void;
+}) {
+  return (
+    <div className={styles.sortButtons}>
+      {SORT_BUTTONS.map(({ label, column }) => (
+        <SearchResultsSortButton
+          key={column}
+          {...sort}
+          column={column}
+          label={label}
+          onSelected={onSelected}
+        />
+      ))}
+    </div>
+  );
+});
+
+// The bar's shadow as the toolkit's fourth elevation.
+const BAR_SHADOW = theme.shadows[4];
+
+/** The list's bar in its area's colour: back, and the area or the searched text. */
+const ResultsTitleBar = memo(function ResultsTitleBar({
+  title,
+  isCategory,
+  onBack,
+}: {
+  title: string;
+  isCategory: boolean;
+  onBack: () => void;
+}) {
+  const backgroundColor = PrimaryPalette.getColorForCategory(title);
+  return (
+    <header
+      className={styles.titleBar}
+      style={{
+        backgroundColor,
+        color: PrimaryPalette.getTextColorOn(backgroundColor),
+        boxShadow: BAR_SHADOW,
+      }}
+    >
+      <IconButton aria-label="Zurück" color="inherit" onClick={onBack}>
+        <ArrowBackIcon />
+      </IconButton>
+      {/* An area's name wraps; a searched text, however long, keeps to one line. */}
+      <h1 className={`${styles.title} ${isCategory ? styles.wrapping : styles.oneLine}`}>
+        {title.toUpperCase()}
+      </h1>
+    </header>
+  );
+});
