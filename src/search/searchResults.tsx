@@ -4,7 +4,7 @@ import {
   ArrowUpward as ArrowUpwardIcon,
 } from '../standardComponents/icons';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { Box, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { afterNextPaint } from '../utils/afterPaint';
 import { useData, valueOf } from '../data/useData';
@@ -40,29 +40,34 @@ function AscendingArrow(props: SvgIconProps) {
   return <ArrowUpwardIcon {...props} titleAccess="aufsteigend" />;
 }
 
-export function SearchResultsSortButton({
-  sortColumn,
-  sortDescending,
+/** Drawn again only when it becomes or stops being the chosen order, or flips. */
+export const SearchResultsSortButton = memo(function SearchResultsSortButton({
   column,
   label,
+  arrow,
   onSelected,
-}: SortState & { column: SortColumn; label: string; onSelected: (column: SortColumn) => void }) {
-  const current = column === sortColumn;
+}: {
+  column: SortColumn;
+  label: string;
+  /** The chosen order's direction; none on the other buttons. */
+  arrow: 'ascending' | 'descending' | undefined;
+  onSelected: (column: SortColumn) => void;
+}) {
   return (
-    <Box sx={{ flex: '1 1 0', minWidth: '7rem' }}>
+    <div className={styles.sortButton}>
       <RoundedButton
         text={label}
         fontSize={13}
         padding={9}
         horizontalMargin={4}
         onPressed={() => onSelected(column)}
-        {...(current
-          ? { icon: sortDescending ? DescendingArrow : AscendingArrow }
+        {...(arrow
+          ? { icon: arrow === 'descending' ? DescendingArrow : AscendingArrow }
           : { backgroundColor: '#ffffff', textColor: '#000000' })}
       />
-    </Box>
+    </div>
   );
-}
+});
 
 /** Rows that fill the first screen of a list, even zoomed out: drawn in the tap's own frame. */
 const FIRST_SCREENFUL = 16;
@@ -176,7 +181,13 @@ const SortButtons = memo(function SortButtons({
       {SORT_BUTTONS.map(({ label, column }) => (
         <SearchResultsSortButton
           key={column}
-          {...sort}
+          arrow={
+            column === sort.sortColumn
+              ? sort.sortDescending
+                ? 'descending'
+                : 'ascending'
+              : undefined
+          }
           column={column}
           label={label}
           onSelected={onSelected}
