@@ -134,7 +134,10 @@ export function SearchResults({ title, isCategory }: { title: string; isCategory
     () => {
       const ahead = unread.current;
       unread.current = undefined;
-      return ahead ? Promise.resolve(ahead) : _getSearchResults(title, isCategory, sort);
+      // Still current when the read starts, or the read goes to the engine after all.
+      return ahead !== undefined && ahead === preparedAreaList(title)
+        ? Promise.resolve(ahead)
+        : _getSearchResults(title, isCategory, sort);
     },
     [title, isCategory, sort],
     ['products/favourite'],
