@@ -1,5 +1,5 @@
 import { Search as SearchIcon } from '../standardComponents/icons';
-import { alpha, Box, IconButton, TextField, Typography } from '@mui/material';
+import { alpha, Box, IconButton, Typography } from '@mui/material';
 import {
   memo,
   useId,
@@ -263,7 +263,7 @@ interface FieldHandlers {
   onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => void;
 }
 
-/** The pill-shaped field with the search icon; it keeps its own text. */
+/** The pill-shaped field with the search icon; it keeps its own text. Plain elements. */
 const NameField = memo(function NameField({
   inputRef,
   handlers,
@@ -278,62 +278,47 @@ const NameField = memo(function NameField({
   activeOption: string | undefined;
 }) {
   return (
-    <TextField
-      fullWidth
-      placeholder="Produkt suchen"
-      defaultValue=""
-      inputRef={inputRef}
-      onChange={(event) => handlers.onChange(event.target.value)}
-      onBlur={handlers.onBlur}
-      // A tap into the field offers the options again; the focus alone does not.
-      onMouseDown={(event) => {
-        if (event.target instanceof HTMLInputElement) handlers.onTap();
-      }}
-      onKeyDown={handlers.onKeyDown}
-      slotProps={{
-        htmlInput: {
-          role: 'combobox',
-          'aria-label': 'Produkt suchen',
-          'aria-autocomplete': 'list',
-          'aria-expanded': expanded,
-          'aria-controls': expanded ? listId : undefined,
-          'aria-activedescendant': activeOption,
-          autoComplete: 'off',
-          autoCapitalize: 'none',
-          spellCheck: false,
-          enterKeyHint: 'search',
-        },
-        input: {
-          endAdornment: (
-            <IconButton aria-label="Suchen" edge="end" onClick={handlers.onSearchIcon}>
-              <SearchIcon />
-            </IconButton>
-          ),
-        },
-      }}
-      sx={FIELD_STYLE}
-    />
+    <div className={styles.fieldFrame}>
+      <div
+        className={styles.fieldBox}
+        style={FIELD_FONT}
+        // A tap beside the text still goes into the field.
+        onClick={(event) => {
+          if (event.target === event.currentTarget) inputRef.current?.focus();
+        }}
+      >
+        <input
+          ref={inputRef}
+          className={styles.input}
+          type="text"
+          placeholder="Produkt suchen"
+          defaultValue=""
+          role="combobox"
+          aria-label="Produkt suchen"
+          aria-invalid={false}
+          aria-autocomplete="list"
+          aria-expanded={expanded}
+          aria-controls={expanded ? listId : undefined}
+          aria-activedescendant={activeOption}
+          autoComplete="off"
+          autoCapitalize="none"
+          spellCheck={false}
+          enterKeyHint="search"
+          onChange={(event) => handlers.onChange(event.target.value)}
+          onBlur={handlers.onBlur}
+          // A tap into the field offers the options again; the focus alone does not.
+          onMouseDown={handlers.onTap}
+          onKeyDown={handlers.onKeyDown}
+        />
+        <IconButton aria-label="Suchen" edge="end" onClick={handlers.onSearchIcon}>
+          <SearchIcon />
+        </IconButton>
+      </div>
+    </div>
   );
 });
 
-const FIELD_STYLE = {
-  '& .MuiOutlinedInput-root': {
-    borderRadius: '999px',
-    bgcolor: 'common.white',
-    fontSize: '1rem',
-    pl: '10px',
-    pr: '12px !important',
-    py: '3px',
-  },
-  '& .MuiOutlinedInput-input': {
-    flexGrow: 1,
-    width: 0,
-    minWidth: '30px',
-    textOverflow: 'ellipsis',
-    padding: '7.5px 4px 7.5px 5px',
-  },
-  '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
-} as const;
+const FIELD_FONT = { '--field-font': theme.typography.fontFamily } as CSSProperties;
 
 // The theme's colours for the list's plain CSS.
 const { palette, shadows, typography } = theme;

@@ -10,6 +10,28 @@ import { widthBoundFontSize } from '../theme/theme';
 import { SearchHeader } from './searchHeader';
 import { useSearchNavigator } from './searchRoutes';
 import { ScreenColumn } from '../standardComponents/screenColumn';
+import { memo, useEffect } from 'react';
+import { usePageCover } from '../navigation/pageCover';
+import { whenIdle } from '../platform/idle';
+import { prepareAreaLists } from './preparedLists';
+
+/** While the page is on show, the area lists are read ahead whenever it is idle. */
+function useAreaListsReadAhead() {
+  const cover = usePageCover();
+  useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    const schedule = () => {
+      cancelIdle?.();
+      cancelIdle = cover?.covered ? undefined : whenIdle(prepareAreaLists);
+    };
+    schedule();
+    const stopWatching = cover?.subscribe(schedule);
+    return () => {
+      stopWatching?.();
+      cancelIdle?.();
+    };
+  }, [cover]);
+}
 
 /** One area to browse: its picture on its colour, its name beneath. */
 export function SearchCategory({ title }: { title: ConsumptionArea }) {
@@ -65,8 +87,12 @@ function _buildCategories() {
   return CONSUMPTION_AREAS.map((title) => <SearchCategory key={title} title={title} />);
 }
 
-/** The search tab's entry: the name field above, the areas to browse below. */
-export function SearchPage() {
+/**
+ * The search tab's entry: the name field above, the areas to browse below. Not drawn again
+ * when a list is pushed over it.
+ */
+export const SearchPage = memo(function SearchPage() {
+  useAreaListsReadAhead();
   return (
     <ScreenColumn isolated>
       <SearchHeader />
@@ -82,4 +108,4 @@ export function SearchPage() {
       </Box>
     </ScreenColumn>
   );
-}
+});

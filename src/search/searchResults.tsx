@@ -4,12 +4,13 @@ import {
   ArrowUpward as ArrowUpwardIcon,
 } from '../standardComponents/icons';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { Box, IconButton, Typography } from '@mui/material';
-import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { IconButton } from '@mui/material';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { afterNextPaint } from '../utils/afterPaint';
 import { useData, valueOf } from '../data/useData';
 import { useSearchNavigator } from './searchRoutes';
 import { PrimaryPalette } from '../theme/primaryPalette';
+import { theme } from '../theme/theme';
 import { RoundedButton } from '../standardComponents/roundedButton';
 import { SearchResult } from './searchResult';
 import {
@@ -21,6 +22,7 @@ import {
   type SortColumn,
   type SortState,
 } from './searchResultsModel';
+import { preparedAreaList } from './preparedLists';
 import styles from './searchResults.module.css';
 import { ScreenColumn } from '../standardComponents/screenColumn';
 
@@ -38,32 +40,46 @@ function AscendingArrow(props: SvgIconProps) {
   return <ArrowUpwardIcon {...props} titleAccess="aufsteigend" />;
 }
 
-export function SearchResultsSortButton({
-  sortColumn,
-  sortDescending,
+/** Drawn again only when it becomes or stops being the chosen order, or flips. */
+export const SearchResultsSortButton = memo(function SearchResultsSortButton({
   column,
   label,
+  arrow,
   onSelected,
-}: SortState & { column: SortColumn; label: string; onSelected: (column: SortColumn) => void }) {
-  const current = column === sortColumn;
+}: {
+  column: SortColumn;
+  label: string;
+  /** The chosen order's direction; none on the other buttons. */
+  arrow: 'ascending' | 'descending' | undefined;
+  onSelected: (column: SortColumn) => void;
+}) {
   return (
-    <Box sx={{ flex: '1 1 0', minWidth: '7rem' }}>
+    <div className={styles.sortButton}>
       <RoundedButton
         text={label}
         fontSize={13}
         padding={9}
         horizontalMargin={4}
         onPressed={() => onSelected(column)}
-        {...(current
-          ? { icon: sortDescending ? DescendingArrow : AscendingArrow }
+        {...(arrow
+          ? { icon: arrow === 'descending' ? DescendingArrow : AscendingArrow }
           : { backgroundColor: '#ffffff', textColor: '#000000' })}
       />
-    </Box>
+    </div>
   );
-}
+});
 
-/** Entries that fill the first screen of a list, even zoomed out: drawn in the tap's own frame. */
+/** Rows that fill the first screen of a list, even zoomed out: drawn in the tap's own frame. */
 const FIRST_SCREENFUL = 16;
+
+/** How many entries hold the first screenful of rows, with the headings among them. */
+function firstScreenfulEnd(entries: readonly ResultEntry[]): number {
+  let rows = 0;
+  for (let index = 0; index < entries.length; index++) {
+    if (entries[index]?.kind === 'product' && ++rows === FIRST_SCREENFUL) return index + 1;
+  }
+  return entries.length;
+}
 
 /**
  * How many of a list's entries to draw: the first screenful at once, all of them once that
@@ -71,17 +87,17 @@ const FIRST_SCREENFUL = 16;
  * cannot be built within one frame of a slow phone; once built it stays, so a new order only
  * moves rows.
  */
-function useEntriesDrawn(count: number): number {
+function useEntriesDrawn(entries: readonly ResultEntry[]): number {
   const [all, setAll] = useState(false);
   useEffect(() => {
     if (all) return undefined;
     return afterNextPaint(() => startTransition(() => setAll(true)));
   }, [all]);
-  return all ? count : Math.min(count, FIRST_SCREENFUL);
+  return all ? entries.length : firstScreenfulEnd(entries);
 }
 
 const ResultEntries = memo(function ResultEntries({ entries }: { entries: ResultEntry[] }) {
-  const drawn = useEntriesDrawn(entries.length);
+  const drawn = useEntriesDrawn(entries);
   return entries.slice(0, drawn).map((entry) =>
     entry.kind === 'heading' ? (
       <h2 key={entry.key} className={`${styles.heading} ${entry.first ? styles.first : ''}`}>
@@ -111,87 +127,109 @@ function NoMatch() {
 export function SearchResults({ title, isCategory }: { title: string; isCategory: boolean }) {
   const navigator = useSearchNavigator();
   const [sort, setSort] = useState<SortState>(INITIAL_SORT);
-  const list = valueOf(
-    useData(
-      () => _getSearchResults(title, isCategory, sort),
-      [title, isCategory, sort],
-      ['products/favourite'],
-    ),
+  // A list read ahead is drawn at once and stands for the first read.
+  const [prepared] = useState(() => (isCategory ? preparedAreaList(title) : undefined));
+  const unread = useRef(prepared);
+  const state = useData(
+    () => {
+      const ahead = unread.current;
+      unread.current = undefined;
+      // Still current when the read starts, or the read goes to the engine after all.
+      return ahead !== undefined && ahead === preparedAreaList(title)
+        ? Promise.resolve(ahead)
+        : _getSearchResults(title, isCategory, sort);
+    },
+    [title, isCategory, sort],
+    ['products/favourite'],
   );
+  const list = state.status === 'loading' ? prepared : valueOf(state);
   const entries = useMemo(
     () => (list ? _buildResults(list.products, list.sortColumn, isCategory) : []),
     [list, isCategory],
   );
 
-  const onSelected = (column: SortColumn) => setSort((current) => _setNewSorting(current, column));
-  const _buildSortButtions = () =>
-    isCategory && (
-      // Zoomed or with large text the buttons wrap into a second row instead of breaking labels.
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', px: '4px', pt: '8px' }}>
-        {SORT_BUTTONS.map(({ label, column }) => (
-          <SearchResultsSortButton
-            key={column}
-            {...sort}
-            column={column}
-            label={label}
-            onSelected={onSelected}
-          />
-        ))}
-      </Box>
-    );
+  const onSelected = useCallback(
+    (column: SortColumn) => setSort((current) => _setNewSorting(current, column)),
+    [],
+  );
 
   return (
     <ScreenColumn isolated testId="search-results">
-      <Box
-        component="header"
-        sx={{
-          flexShrink: 0,
-          minHeight: '56px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '8px',
-          px: '4px',
-          bgcolor: PrimaryPalette.getColorForCategory(title),
-          color: PrimaryPalette.getTextColorOn(PrimaryPalette.getColorForCategory(title)),
-          boxShadow: 4,
-          position: 'relative',
-          zIndex: 1,
-        }}
-      >
-        <IconButton aria-label="Zurück" color="inherit" onClick={() => navigator.pop()}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography
-          component="h1"
-          sx={{
-            fontSize: '1.25rem',
-            fontWeight: 500,
-            lineHeight: 1.25,
-            py: '8px',
-            minWidth: 0,
-            // An area's name wraps; a searched text, however long, keeps to one line.
-            ...(isCategory
-              ? { overflowWrap: 'anywhere' }
-              : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
-          }}
-        >
-          {title.toUpperCase()}
-        </Typography>
-      </Box>
-      <Box
-        data-testid="search-results-scroller"
-        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', pb: '12px' }}
-      >
+      <ResultsTitleBar title={title} isCategory={isCategory} onBack={navigator.pop} />
+      <div data-testid="search-results-scroller" className={styles.scroller}>
         {list &&
           (!isCategory && list.products.length === 0 ? (
             <NoMatch />
           ) : (
             <>
-              {_buildSortButtions()}
+              {isCategory && <SortButtons sort={sort} onSelected={onSelected} />}
               <ResultEntries entries={entries} />
             </>
           ))}
-      </Box>
+      </div>
     </ScreenColumn>
   );
 }
+
+/** Zoomed or with large text the buttons wrap into a second row instead of breaking labels. */
+const SortButtons = memo(function SortButtons({
+  sort,
+  onSelected,
+}: {
+  sort: SortState;
+  onSelected: (column: SortColumn) => void;
+}) {
+  return (
+    <div className={styles.sortButtons}>
+      {SORT_BUTTONS.map(({ label, column }) => (
+        <SearchResultsSortButton
+          key={column}
+          arrow={
+            column === sort.sortColumn
+              ? sort.sortDescending
+                ? 'descending'
+                : 'ascending'
+              : undefined
+          }
+          column={column}
+          label={label}
+          onSelected={onSelected}
+        />
+      ))}
+    </div>
+  );
+});
+
+// The bar's shadow as the toolkit's fourth elevation.
+const BAR_SHADOW = theme.shadows[4];
+
+/** The list's bar in its area's colour: back, and the area or the searched text. */
+const ResultsTitleBar = memo(function ResultsTitleBar({
+  title,
+  isCategory,
+  onBack,
+}: {
+  title: string;
+  isCategory: boolean;
+  onBack: () => void;
+}) {
+  const backgroundColor = PrimaryPalette.getColorForCategory(title);
+  return (
+    <header
+      className={styles.titleBar}
+      style={{
+        backgroundColor,
+        color: PrimaryPalette.getTextColorOn(backgroundColor),
+        boxShadow: BAR_SHADOW,
+      }}
+    >
+      <IconButton aria-label="Zurück" color="inherit" onClick={onBack}>
+        <ArrowBackIcon />
+      </IconButton>
+      {/* An area's name wraps; a searched text, however long, keeps to one line. */}
+      <h1 className={`${styles.title} ${isCategory ? styles.wrapping : styles.oneLine}`}>
+        {title.toUpperCase()}
+      </h1>
+    </header>
+  );
+});

@@ -9,7 +9,9 @@ import { openTestDatabase } from '../db/testDatabase';
 import { renderInApp, tap, typeInto } from '../testing/inApp';
 import { popupRoute, SearchPopup } from './searchPopup';
 import { SearchResults } from './searchResults';
+import { rowName } from './searchResult';
 import { SearchPage } from './searchPage';
+import { forgetPreparedLists, prepareAreaLists, preparedAreaList } from './preparedLists';
 import { searchStack, useSearchNavigator } from './searchRoutes';
 
 beforeEach(async () => {
@@ -121,6 +123,39 @@ describe('SearchResults', () => {
     const dialog = await screen.findByRole('dialog');
     await within(dialog).findByText('KATEGORIE:');
     expect(within(dialog).getByRole('heading', { name: 'Überlandbus' })).toBeTruthy();
+  });
+});
+
+describe('area lists read ahead', () => {
+  const areaRows = () => ProductDao.searchProductsByTypeConsumption('Mobilität', 'category', false);
+  const prepared = async () => {
+    prepareAreaLists();
+    await waitFor(() => expect(preparedAreaList('Mobilität')).toBeDefined());
+  };
+  afterEach(forgetPreparedLists);
+
+  it('draws a list read ahead in its first frame, as the engine has it', async () => {
+    const expected = await areaRows();
+    await prepared();
+    renderInApp(<SearchResults title="Mobilität" isCategory />, { stack: searchStack });
+    expect(rows().length).toBeGreaterThan(0);
+    await waitFor(() => expect(rows()).toHaveLength(expected.length));
+    expect(
+      rows().map((row) => within(row).getAllByRole('button')[0]!.getAttribute('aria-label')),
+    ).toEqual(expected.map(rowName));
+  });
+
+  it('reads again once any other request went out: a command may have changed a mark', async () => {
+    const [first] = await areaRows();
+    await prepared();
+    await ProductDao.toggleFavouriteBySeaId(first!);
+    expect(preparedAreaList('Mobilität')).toBeUndefined();
+    renderInApp(<SearchResults title="Mobilität" isCategory />, { stack: searchStack });
+    expect(rows()).toEqual([]);
+    const bookmark = await screen.findByRole('button', {
+      name: `${rowName(first!)} als Favorit merken`,
+    });
+    expect(bookmark.getAttribute('aria-pressed')).toBe('true');
   });
 });
 
