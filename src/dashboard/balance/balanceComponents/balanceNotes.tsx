@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { readTogether } from '../../../db/dao/daoSupport';
 import { SettingDao, settingQueries } from '../../../db/dao/settingDao';
+import { queryGroup } from '../../../db/query';
 import { settingTopic } from '../../../db/dataChanges';
 import { useData, valueOf } from '../../../data/useData';
 import { CODE, storedNumber, type AnswerSettingCode } from '../../../domain/settingCodes';
@@ -43,18 +43,21 @@ export function EnergyNeedNote() {
 
 const BODY_SETTINGS: readonly AnswerSettingCode[] = ['Alter', 'Körpergröße', 'Gewicht'];
 
-/** Whether the stored quick balance went without one of age, height and weight. */
-async function readBodyMissing(): Promise<{ missing: boolean }> {
-  const stored = await readTogether(
-    BODY_SETTINGS.map((code) => settingQueries.getValueByCode(code)),
-  );
-  return { missing: stored.some((text) => !((storedNumber(text) ?? 0) > 0)) };
-}
+/** What `bodyMissing` depends on. */
+export const BODY_TOPICS = BODY_SETTINGS.map(settingTopic);
 
-/** The results, after a balance whose quick part went without age, height or weight. */
-export function StoredEnergyNeedNote() {
-  const read = valueOf(useData(readBodyMissing, [], BODY_SETTINGS.map(settingTopic)));
-  return read?.missing ? <BalanceNote text={texts.energyNeed} testId="energy-need-note" /> : null;
+/** Whether the stored quick balance went without one of age, height and weight. */
+export const bodyMissing = queryGroup(
+  BODY_SETTINGS.map((code) => settingQueries.getValueByCode(code)),
+  (stored) => stored.some((text) => !((storedNumber(text) ?? 0) > 0)),
+);
+
+/**
+ * The results, after a balance whose quick part went without age, height or weight (the
+ * results read `bodyMissing` with their figures).
+ */
+export function StoredEnergyNeedNote({ missing }: { missing: boolean }) {
+  return missing ? <BalanceNote text={texts.energyNeed} testId="energy-need-note" /> : null;
 }
 
 const readCarKm = async () => ({

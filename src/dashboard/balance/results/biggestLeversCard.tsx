@@ -2,33 +2,31 @@ import { ChevronRight as ChevronRightIcon } from '../../../standardComponents/ic
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useId } from 'react';
-import { PersonalRowDao } from '../../../db/dao/personalRowDao';
-import { useData, valueOf } from '../../../data/useData';
+import type { PersonalRow } from '../../../db/models/personalRow';
 import { useDashboardNavigator } from '../../dashboardRoutes';
 import { BALANCE_TEXTS } from '../balanceTexts';
 import type { Depth } from '../answerDescriptors';
-import { alternativeLine, LEVER_COUNT, leverLine, leversOf, type Lever } from './biggestLevers';
-import { RESULT_READS } from './emissionResultData';
+import { alternativeLine, leverLine, leversOf, type Lever } from './biggestLevers';
 import styles from './results.module.css';
 
 const texts = BALANCE_TEXTS.levers;
-
-const readLargestRows = () => PersonalRowDao.findLargestPersonalRows(LEVER_COUNT);
 
 /**
  * "Deine größten Posten": the five counted rows with the largest personal CO₂. A row that an
  * answer of the finished depth writes opens "Was wäre, wenn?" at that answer.
  */
 export function BiggestLeversCard({
+  rows,
   totalEmission,
   depth,
 }: {
+  /** The largest rows, largest first, as `findLargestPersonalRows` reads them. */
+  rows: readonly PersonalRow[];
   totalEmission: number;
   depth: Depth;
 }) {
-  const rows = valueOf(useData(readLargestRows, [], RESULT_READS));
   const headingId = useId();
-  if (rows === undefined || rows.length === 0) return null;
+  if (rows.length === 0) return null;
   const levers = leversOf(rows, totalEmission, depth);
   return (
     <section
