@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import { SettingDao, settingQueries } from '../../../db/dao/settingDao';
-import { queryGroup } from '../../../db/query';
+import { SettingDao } from '../../../db/dao/settingDao';
 import { settingTopic } from '../../../db/dataChanges';
 import { useData, valueOf } from '../../../data/useData';
-import { CODE, storedNumber, type AnswerSettingCode } from '../../../domain/settingCodes';
+import { CODE, storedNumber } from '../../../domain/settingCodes';
 import { NumberUtils } from '../../../utils/numberUtils';
 import { BALANCE_TEXTS } from '../balanceTexts';
 import { useAnswers } from '../answerStore';
@@ -41,20 +40,9 @@ export function EnergyNeedNote() {
   return missing ? <BalanceNote text={texts.energyNeed} testId="energy-need-note" /> : null;
 }
 
-const BODY_SETTINGS: readonly AnswerSettingCode[] = ['Alter', 'Körpergröße', 'Gewicht'];
-
-/** What `bodyMissing` depends on. */
-export const BODY_TOPICS = BODY_SETTINGS.map(settingTopic);
-
-/** Whether the stored quick balance went without one of age, height and weight. */
-export const bodyMissing = queryGroup(
-  BODY_SETTINGS.map((code) => settingQueries.getValueByCode(code)),
-  (stored) => stored.some((text) => !((storedNumber(text) ?? 0) > 0)),
-);
-
 /**
  * The results, after a balance whose quick part went without age, height or weight (the
- * results read `bodyMissing` with their figures).
+ * results read whether it did with their figures).
  */
 export function StoredEnergyNeedNote({ missing }: { missing: boolean }) {
   return missing ? <BalanceNote text={texts.energyNeed} testId="energy-need-note" /> : null;

@@ -14,7 +14,8 @@ import { WhatIfOffer } from './whatIfOffer';
 import type { SnapshotSummary } from '../../../db/models/snapshot';
 import { changeSince } from '../../history/historyTexts';
 import type { EmissionResultData } from '../../../db/dao/emissionResults';
-import { readResultsScreen, RESULTS_SCREEN_READS } from './emissionResultData';
+import { RESULTS_SCREEN_TOPICS } from '../../../db/dao/resultsScreen';
+import { readResultsScreen } from './emissionResultData';
 import { ResultsView } from './resultsView';
 
 /**
@@ -72,7 +73,7 @@ function FinishFailed({ retry }: { retry: () => Promise<void> }) {
  */
 function ResultsFigures() {
   const navigator = useDashboardNavigator();
-  const data = useData(readResultsScreen, [], RESULTS_SCREEN_READS);
+  const data = useData(readResultsScreen, [], RESULTS_SCREEN_TOPICS);
   // Until the figures are there the screen stays empty.
   if (data.status !== 'ready') return null;
   const { figures, latest, largestRows, bodyMissing } = data.value;

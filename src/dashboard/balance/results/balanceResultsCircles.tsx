@@ -13,7 +13,10 @@ export function BalanceResultCircle({ title, value }: { title: string; value: nu
   return (
     <div role="group" aria-label={title} className={styles.circleArea}>
       <div data-testid="result-circle" className={styles.circle} style={{ backgroundColor: color }}>
-        <span className={styles.circleFigure} style={{ color: PrimaryPalette.getTextColorOn(color) }}>
+        <span
+          className={styles.circleFigure}
+          style={{ color: PrimaryPalette.getTextColorOn(color) }}
+        >
           {`${NumberUtils.formatDoubleGermanTwoDecimals(value)} t`}
         </span>
       </div>

@@ -1,9 +1,6 @@
 import { readGroup } from '../../../db/dao/daoSupport';
 import { emissionResults, type EmissionResultData } from '../../../db/dao/emissionResults';
-import { personalRowQueries } from '../../../db/dao/personalRowDao';
-import { snapshotQueries } from '../../../db/dao/snapshotDao';
-import { groupsTogether, singleGroup } from '../../../db/query';
-import { BODY_TOPICS, bodyMissing } from '../balanceComponents/balanceNotes';
+import { resultsScreen } from '../../../db/dao/resultsScreen';
 import { LEVER_COUNT } from './biggestLevers';
 
 /** What the results depend on. */
@@ -19,23 +16,7 @@ export function _getResults(): Promise<EmissionResultData> {
   return readGroup(emissionResults);
 }
 
-/**
- * Everything the results screen shows, in one request: the figures, the two latest snapshots
- * (for the change line), the largest rows (for the levers) and whether age, height or weight
- * went missing. One answer draws the whole screen at once.
- */
-const resultsScreen = groupsTogether({
-  figures: emissionResults,
-  latest: singleGroup(snapshotQueries.latestSnapshots(2)),
-  largestRows: singleGroup(personalRowQueries.findLargestPersonalRows(LEVER_COUNT)),
-  bodyMissing,
-});
-
-export type ResultsScreenData = Awaited<ReturnType<typeof readResultsScreen>>;
-
-/** What the results screen depends on. */
-export const RESULTS_SCREEN_READS = [...RESULT_READS, 'snapshots', ...BODY_TOPICS] as const;
-
+/** Everything the results screen shows, in one round trip. */
 export function readResultsScreen() {
-  return readGroup(resultsScreen);
+  return readGroup(resultsScreen(LEVER_COUNT));
 }
