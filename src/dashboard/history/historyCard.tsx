@@ -1,5 +1,5 @@
 import { Card, CardActionArea, Typography } from '@mui/material';
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { SnapshotDao } from '../../db/dao/snapshotDao';
 import { useData, valueOf } from '../../data/useData';
 import { useDashboardNavigator } from '../dashboardRoutes';
@@ -17,7 +17,7 @@ async function readHistory() {
  * "Verlauf": the latest total and, from two snapshots on, the totals over time against the
  * German average. Shown once a balance has been finished; a tap opens "Meine Bilanzen".
  */
-export function HistoryCard() {
+export const HistoryCard = memo(function HistoryCard() {
   const navigator = useDashboardNavigator();
   const snapshots = valueOf(useData(readHistory, [], ['snapshots']));
   const headingId = useId();
@@ -50,4 +50,4 @@ export function HistoryCard() {
       {snapshots.length > 1 && <HistoryValueList snapshots={snapshots} average={average} />}
     </Card>
   );
-}
+});
