@@ -8,6 +8,7 @@ import { DbManager } from '../db/dbManager';
 import { openTestDatabase } from '../db/testDatabase';
 import { PageCoverProvider } from '../navigation/pageCover';
 import { RouteErrorBoundary } from '../navigation/routeErrorBoundary';
+import { keepReadingAhead } from './readAhead';
 import { useData, type DataState } from './useData';
 
 afterEach(() => {
@@ -152,6 +153,61 @@ describe('useData', () => {
       rerender(covered(reads, false));
       expect(reads.pending).toHaveLength(1);
     });
+  });
+});
+
+describe('a read kept ahead', () => {
+  const topics: readonly DataTopic[] = ['products/favourite'];
+  let stop: (() => void) | undefined;
+  afterEach(() => stop?.());
+
+  // The read itself, not a new function per render: the kept answer belongs to it.
+  function AheadReader({ reads }: { reads: ControlledReads }) {
+    return <p>{describeState(useData(reads.read, [reads], topics))}</p>;
+  }
+
+  it('draws its screen with the kept answer and sends nothing; after a change it reads', async () => {
+    const reads = new ControlledReads();
+    stop = keepReadingAhead(reads.read, topics);
+    // Read once the page is idle after a moment.
+    await waitFor(() => expect(reads.pending).toHaveLength(1), { timeout: 2000 });
+    await reads.answer(0, 'kept');
+
+    const first = render(<AheadReader reads={reads} />);
+    expect(shown()).toBe('shows kept');
+    expect(reads.pending).toHaveLength(1);
+    first.unmount();
+
+    change('products/favourite');
+    render(<AheadReader reads={reads} />);
+    expect(shown()).toBe('loading');
+    expect(reads.pending).toHaveLength(2);
+  });
+
+  it('lets a covered page catch up with what another screen read since, without reading', async () => {
+    const reads = new ControlledReads();
+    stop = keepReadingAhead(reads.read, topics);
+    const pages = (covered: boolean, other: boolean) => (
+      <>
+        <PageCoverProvider covered={covered}>
+          <AheadReader reads={reads} />
+        </PageCoverProvider>
+        {other && <AheadReader reads={reads} />}
+      </>
+    );
+    const { rerender } = render(pages(true, false));
+    await reads.answer(0, 'first');
+    change('products/favourite');
+    // The page in front reads what the change brought; the covered one waits.
+    rerender(pages(true, true));
+    expect(reads.pending).toHaveLength(2);
+    await reads.answer(1, 'second');
+    rerender(pages(false, true));
+    expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual([
+      'shows second',
+      'shows second',
+    ]);
+    expect(reads.pending).toHaveLength(2);
   });
 });
 
