@@ -10,6 +10,14 @@ type Read = () => Promise<unknown>;
 const readsAhead = new Map<Read, readonly DataTopic[]>();
 /** Their latest answers, with the number of the request each saw last. */
 const kept = new Map<Read, { request: number; value: unknown }>();
+/** How many screens read each (with `useData`) at the moment. */
+const readers = new Map<Read, number>();
+
+/** Notes a screen that reads `read` from now on; returns the call for when it is gone. */
+export function readerOf(read: Read): () => void {
+  readers.set(read, (readers.get(read) ?? 0) + 1);
+  return () => readers.set(read, (readers.get(read) ?? 1) - 1);
+}
 
 /** The kept answer of `read`, unless a command changed what it depends on after it was read. */
 export function freshAnswer<T>(
@@ -31,16 +39,17 @@ export function keepAnswer(read: Read, request: number, value: unknown): void {
 
 /**
  * Keeps the answer of `read` at hand, so that the screen showing it is drawn with its data at
- * the tap that opens it: read while the page is idle, again after every change of what it
- * depends on, and whenever a screen reads it (`useData` keeps those answers). An answer read
- * before a change is never handed out. Returns the call that stops it.
+ * the tap that opens it: whenever a screen reads it (`useData` keeps those answers), and while
+ * no screen does, read when the page is idle and again after every change of what it depends
+ * on. An answer read before a change is never handed out. Returns the call that stops it.
  */
 export function keepReadingAhead(read: Read, dependsOn: readonly DataTopic[]): () => void {
   readsAhead.set(read, dependsOn);
   let cancelIdle: (() => void) | undefined;
   const readNow = () => {
     cancelIdle = undefined;
-    if (freshAnswer(read)) return;
+    // A screen that reads it reads after a change itself, and its answers are kept.
+    if ((readers.get(read) ?? 0) > 0 || freshAnswer(read)) return;
     const reading = read();
     // Reads send their request when called.
     const request = dataChanges.requestsSent;

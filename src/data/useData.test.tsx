@@ -163,6 +163,7 @@ describe('a read kept ahead', () => {
 
   // The read itself, not a new function per render: the kept answer belongs to it.
   function AheadReader({ reads }: { reads: ControlledReads }) {
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the read kept ahead, by itself
     return <p>{describeState(useData(reads.read, [reads], topics))}</p>;
   }
 

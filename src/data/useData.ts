@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type DependencyList } from 'react';
 import { dataChanges, type DataTopic } from '../db/dataChanges';
 import { usePageCover } from '../navigation/pageCover';
 import { whenIdleAfter } from '../platform/idle';
-import { freshAnswer, keepAnswer } from './readAhead';
+import { freshAnswer, keepAnswer, readerOf } from './readAhead';
 
 /** How long a covered page or a hidden tab leaves the screen on show alone after a change. */
 const CATCH_UP_AFTER_MS = 500;
@@ -42,6 +42,8 @@ export function useData<T>(
   const seenRequest = useRef(ahead?.request ?? 0);
   // The answer kept ahead stands for the first read.
   const startedAhead = useRef(ahead !== undefined);
+  const [firstRead] = useState(() => read);
+  useEffect(() => readerOf(firstRead), [firstRead]);
   const topicsKey = dependsOn.join('\n');
   const topics = useRef(dependsOn);
   useEffect(() => {
