@@ -109,23 +109,8 @@ export function DashboardNavigator() {
   // Read once: the stack takes its initial route when it is built and keeps itself afterwards,
   // so it follows no change of the setting.
   const initialRoute = valueOf(useData(_getInitialRoute, []));
-  // The history's list and the results, kept at hand for the taps that open them.
+  // The history's list, kept at hand for "Meine Bilanzen" and the card's catch-up.
   useEffect(() => keepReadingAhead(readSnapshotList, ['snapshots']), []);
-  useEffect(() => {
-    let stop: (() => void) | undefined;
-    let gone = false;
-    import('./balance/results/emissionResultData').then(
-      (module) => {
-        if (!gone) stop = module.readResultsAhead();
-      },
-      // The results then read when they are opened.
-      (error: unknown) => console.debug('the results could not be read ahead', error),
-    );
-    return () => {
-      gone = true;
-      stop?.();
-    };
-  }, []);
   useEffect(() => {
     // A failed load shows when the route is drawn, in its error boundary.
     for (const screen of [

@@ -1,7 +1,6 @@
 import { readGroup } from '../../../db/dao/daoSupport';
 import { emissionResults, type EmissionResultData } from '../../../db/dao/emissionResults';
-import { resultsScreen, RESULTS_SCREEN_TOPICS } from '../../../db/dao/resultsScreen';
-import { keepReadingAhead } from '../../../data/readAhead';
+import { resultsScreen } from '../../../db/dao/resultsScreen';
 import { LEVER_COUNT } from './biggestLevers';
 
 /** What the results depend on. */
@@ -20,9 +19,4 @@ export function _getResults(): Promise<EmissionResultData> {
 /** Everything the results screen shows, in one round trip. */
 export function readResultsScreen() {
   return readGroup(resultsScreen(LEVER_COUNT));
-}
-
-/** Keeps the results' answer at hand, so the total card opens them drawn; returns the stop. */
-export function readResultsAhead(): () => void {
-  return keepReadingAhead(readResultsScreen, RESULTS_SCREEN_TOPICS);
 }
