@@ -8,7 +8,7 @@ import { DbManager } from '../db/dbManager';
 import { openTestDatabase } from '../db/testDatabase';
 import { PageCoverProvider } from '../navigation/pageCover';
 import { RouteErrorBoundary } from '../navigation/routeErrorBoundary';
-import { keepReadingAhead } from './readAhead';
+import { shareAnswers } from './sharedAnswers';
 import { useData, type DataState } from './useData';
 
 afterEach(() => {
@@ -156,44 +156,44 @@ describe('useData', () => {
   });
 });
 
-describe('a read kept ahead', () => {
+describe('a read whose answers screens share', () => {
   const topics: readonly DataTopic[] = ['products/favourite'];
   let stop: (() => void) | undefined;
   afterEach(() => stop?.());
 
   // The read itself, not a new function per render: the kept answer belongs to it.
-  function AheadReader({ reads }: { reads: ControlledReads }) {
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the read kept ahead, by itself
+  function SharingReader({ reads }: { reads: ControlledReads }) {
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the shared read, by itself
     return <p>{describeState(useData(reads.read, [reads], topics))}</p>;
   }
 
-  it('draws its screen with the kept answer and sends nothing; after a change it reads', async () => {
+  it('draws the next screen with the last answer and sends nothing; after a change it reads', async () => {
     const reads = new ControlledReads();
-    stop = keepReadingAhead(reads.read, topics);
-    // Read once the page is idle after a moment.
-    await waitFor(() => expect(reads.pending).toHaveLength(1), { timeout: 2000 });
+    stop = shareAnswers(reads.read, topics);
+    const first = render(<SharingReader reads={reads} />);
     await reads.answer(0, 'kept');
-
-    const first = render(<AheadReader reads={reads} />);
-    expect(shown()).toBe('shows kept');
-    expect(reads.pending).toHaveLength(1);
     first.unmount();
 
+    const second = render(<SharingReader reads={reads} />);
+    expect(shown()).toBe('shows kept');
+    expect(reads.pending).toHaveLength(1);
+    second.unmount();
+
     change('products/favourite');
-    render(<AheadReader reads={reads} />);
+    render(<SharingReader reads={reads} />);
     expect(shown()).toBe('loading');
     expect(reads.pending).toHaveLength(2);
   });
 
   it('lets a covered page catch up with what another screen read since, without reading', async () => {
     const reads = new ControlledReads();
-    stop = keepReadingAhead(reads.read, topics);
+    stop = shareAnswers(reads.read, topics);
     const pages = (covered: boolean, other: boolean) => (
       <>
         <PageCoverProvider covered={covered}>
-          <AheadReader reads={reads} />
+          <SharingReader reads={reads} />
         </PageCoverProvider>
-        {other && <AheadReader reads={reads} />}
+        {other && <SharingReader reads={reads} />}
       </>
     );
     const { rerender } = render(pages(true, false));

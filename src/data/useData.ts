@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type DependencyList } from 'react';
 import { dataChanges, type DataTopic } from '../db/dataChanges';
 import { usePageCover } from '../navigation/pageCover';
 import { whenIdleAfter } from '../platform/idle';
-import { freshAnswer, keepAnswer, readerOf } from './readAhead';
+import { freshAnswer, keepAnswer } from './sharedAnswers';
 
 /** How long a covered page or a hidden tab leaves the screen on show alone after a change. */
 const CATCH_UP_AFTER_MS = 500;
@@ -24,8 +24,8 @@ const LOADING: Answer<never> = { status: 'loading' };
  * moment, or at once when it is shown. While a new read is pending the previous answer stays; an answer that
  * arrives after a newer read was started is dropped. A read that answers `undefined` found no
  * row; a failed read is thrown to the screen's error boundary, which offers to try again.
- * A read kept ahead (`keepReadingAhead`) starts from its kept answer, if no change came after
- * it, and is not sent again then.
+ * A read whose answers screens share (`shareAnswers`) starts from the latest, if no change came
+ * after it, and is not sent again then.
  */
 export function useData<T>(
   read: () => Promise<T | undefined>,
@@ -40,10 +40,8 @@ export function useData<T>(
   const readCount = useRef(0);
   // The number of the request the latest read sent last: it has seen every command before.
   const seenRequest = useRef(ahead?.request ?? 0);
-  // The answer kept ahead stands for the first read.
+  // A shared answer stands for the first read.
   const startedAhead = useRef(ahead !== undefined);
-  const [firstRead] = useState(() => read);
-  useEffect(() => readerOf(firstRead), [firstRead]);
   const topicsKey = dependsOn.join('\n');
   const topics = useRef(dependsOn);
   useEffect(() => {
