@@ -1,20 +1,19 @@
 import { Box, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { memo, useState } from 'react';
 import { readTogether } from '../db/dao/daoSupport';
 import { productQueries } from '../db/dao/productDao';
 import { settingQueries } from '../db/dao/settingDao';
 import { runCommand } from '../db/dao/daoSupport';
 import type { Product } from '../db/models/product';
-import { useHomeState, type HomeStateHandle } from '../navigation/homeState';
+import { useHomeState } from '../navigation/homeState';
 import { useData, valueOf } from '../data/useData';
 import { dashboardStateOf, type DashboardState } from '../domain/settingCodes';
-import type { Navigator } from '../navigation/stackNavigator';
 import { SearchResult } from '../search/searchResult';
 import { ForwardCard } from '../standardComponents/forwardCard';
 import { RoundedButton } from '../standardComponents/roundedButton';
 import { BalanceLogic } from './balance/balanceLogic';
 import { totalEmissionOf } from '../db/dao/emissionResults';
-import { useDashboardNavigator, type DashboardRoutes } from './dashboardRoutes';
+import { useDashboardNavigator } from './dashboardRoutes';
 import { TotalEmissionCard } from './totalEmissionCard';
 import { ScreenColumn } from '../standardComponents/screenColumn';
 import { TitleBar } from '../standardComponents/titleBar';
@@ -80,79 +79,114 @@ const BEGIN_CARDS: Readonly<Partial<Record<DashboardState, { text: string; butto
     },
   };
 
-/** The parts beneath the total card, following the state. */
-export function dashboardParts(
-  { state, favourites }: DashboardData,
-  navigator: Navigator<DashboardRoutes>,
-  home: HomeStateHandle | undefined,
-  reset: { running: boolean; start: () => void },
-): ReactNode[] {
-  const parts: ReactNode[] = [];
+/** The balance's next step, for a state that has one. */
+const BeginCard = memo(function BeginCard({ state }: { state: DashboardState | undefined }) {
+  const navigator = useDashboardNavigator();
   const begin = state === undefined ? undefined : BEGIN_CARDS[state];
-  if (begin) {
-    parts.push(
-      <ForwardCard
-        key="begin"
-        text={begin.text}
-        buttonText={begin.buttonText}
-        onPressed={() => navigator.push('/balance')}
-      />,
-    );
-  }
-  // Once a balance has been finished: its history, between the balance and the favourites.
-  parts.push(<HistoryCard key="history" />);
-  if (favourites.length === 0) {
-    parts.push(
-      <ForwardCard
-        key="search"
-        title="Produktsuche"
-        text="Produkte, die du zu den Favoriten hinzufügst, werden hier aufgelistet."
-        buttonText="Produkt suchen"
-        onPressed={() => home?.setNavbarItem('search')}
-      />,
-    );
-  } else {
-    parts.push(
-      <Typography
-        key="favourites"
-        component="h2"
-        sx={{ color: 'text.secondary', fontSize: '0.9375rem', mx: '18px', mt: '12px', mb: '2px' }}
-      >
-        Favoriten
-      </Typography>,
-      // Rows may share a code (a mark flips every row of it), so the position keeps keys apart.
-      ...favourites.map((product, index) => (
-        <SearchResult key={`${product.seaId}#${index}`} product={product} />
-      )),
-    );
-  }
-  if (state === 'finished') {
-    parts.push(
-      <Box key="reset" sx={{ mt: '12px' }}>
-        <RoundedButton
-          text="Bilanz zurücksetzen"
-          onPressed={reset.running ? undefined : reset.start}
-        />
-      </Box>,
-    );
-  }
-  return parts;
+  if (!begin) return null;
+  return (
+    <ForwardCard
+      text={begin.text}
+      buttonText={begin.buttonText}
+      onPressed={() => navigator.push('/balance')}
+    />
+  );
+});
+
+/** In place of the favourites while there are none. */
+const SearchInvitation = memo(function SearchInvitation() {
+  const home = useHomeState();
+  return (
+    <ForwardCard
+      title="Produktsuche"
+      text="Produkte, die du zu den Favoriten hinzufügst, werden hier aufgelistet."
+      buttonText="Produkt suchen"
+      onPressed={() => home?.setNavbarItem('search')}
+    />
+  );
+});
+
+const FAVOURITES_HEADING = (
+  <Typography
+    component="h2"
+    sx={{ color: 'text.secondary', fontSize: '0.9375rem', mx: '18px', mt: '12px', mb: '2px' }}
+  >
+    Favoriten
+  </Typography>
+);
+
+/**
+ * The favourites' rows. Rows may share a code (a mark flips every row of it), so a row's key
+ * is its code and how many rows before it have the same: a row gone keeps the others' keys,
+ * and the rows that stay are not drawn again.
+ */
+function FavouriteRows({ favourites }: { favourites: readonly Product[] }) {
+  const seen = new Map<string, number>();
+  return favourites.map((product) => {
+    const occurrence = seen.get(product.seaId) ?? 0;
+    seen.set(product.seaId, occurrence + 1);
+    return <SearchResult key={`${product.seaId}#${occurrence}`} product={product} />;
+  });
 }
+
+const ResetButton = memo(function ResetButton({
+  running,
+  start,
+}: {
+  running: boolean;
+  start: () => void;
+}) {
+  return (
+    <Box sx={{ mt: '12px' }}>
+      <RoundedButton text="Bilanz zurücksetzen" onPressed={running ? undefined : start} />
+    </Box>
+  );
+});
+
+/**
+ * The parts beneath the total card, following the state. Each is drawn again only when what
+ * it shows changed: a favourite toggled redraws the favourites alone.
+ */
+function DashboardParts({
+  data: { state, favourites },
+  reset,
+}: {
+  data: DashboardData;
+  reset: { running: boolean; start: () => void };
+}) {
+  return (
+    <>
+      <BeginCard state={state} />
+      {/* Once a balance has been finished: its history, between the balance and the favourites. */}
+      <HistoryCard />
+      {favourites.length === 0 ? (
+        <SearchInvitation />
+      ) : (
+        <>
+          {FAVOURITES_HEADING}
+          <FavouriteRows favourites={favourites} />
+        </>
+      )}
+      {state === 'finished' && <ResetButton running={reset.running} start={reset.start} />}
+    </>
+  );
+}
+
+const DASHBOARD_TITLE_BAR = <TitleBar title="DASHBOARD" actions={<MyDataButton />} />;
 
 /** The dashboard tab's first page: the total, the balance's next step and the favourites. */
 export function Dashboard() {
-  const navigator = useDashboardNavigator();
-  const home = useHomeState();
   const data = valueOf(useData(_getDasboardState, [], DASHBOARD_READS));
   const [resetRunning, setResetRunning] = useState(false);
-  const startReset = () => {
+  // One function for the page's life, so the button is not drawn again for a new one.
+  const [startReset] = useState(() => () => {
     setResetRunning(true);
     void _resetBalance().finally(() => setResetRunning(false));
-  };
+  });
 
   return (
     <ScreenColumn>
-      <TitleBar title="DASHBOARD" actions={<MyDataButton />} />
+      {DASHBOARD_TITLE_BAR}
       <Box
         data-testid="dashboard-list"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '16px' }}
@@ -161,7 +195,7 @@ export function Dashboard() {
         {data !== undefined && (
           <>
             <TotalEmissionCard totalEmission={data.totalEmission} />
-            {dashboardParts(data, navigator, home, { running: resetRunning, start: startReset })}
+            <DashboardParts data={data} reset={{ running: resetRunning, start: startReset }} />
           </>
         )}
       </Box>

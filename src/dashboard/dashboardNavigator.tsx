@@ -3,6 +3,8 @@ import { questionnaireQueries } from '../db/dao/questionnaireDao';
 import { settingQueries } from '../db/dao/settingDao';
 import { DraftKeeper } from './balance/draftKeeper';
 import { useData, valueOf } from '../data/useData';
+import { shareAnswers } from '../data/sharedAnswers';
+import { readSnapshotList } from './history/snapshotList';
 import { lazyScreen } from '../navigation/lazyScreen';
 import type { RouteTable } from '../navigation/routes';
 import { StackNavigator } from '../navigation/stackNavigator';
@@ -107,6 +109,8 @@ export function DashboardNavigator() {
   // Read once: the stack takes its initial route when it is built and keeps itself afterwards,
   // so it follows no change of the setting.
   const initialRoute = valueOf(useData(_getInitialRoute, []));
+  // The card's list opens "Meine Bilanzen" drawn, and its answers bring the card up to date.
+  useEffect(() => shareAnswers(readSnapshotList, ['snapshots']), []);
   useEffect(() => {
     // A failed load shows when the route is drawn, in its error boundary.
     for (const screen of [

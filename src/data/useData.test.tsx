@@ -8,6 +8,7 @@ import { DbManager } from '../db/dbManager';
 import { openTestDatabase } from '../db/testDatabase';
 import { PageCoverProvider } from '../navigation/pageCover';
 import { RouteErrorBoundary } from '../navigation/routeErrorBoundary';
+import { shareAnswers } from './sharedAnswers';
 import { useData, type DataState } from './useData';
 
 afterEach(() => {
@@ -152,6 +153,62 @@ describe('useData', () => {
       rerender(covered(reads, false));
       expect(reads.pending).toHaveLength(1);
     });
+  });
+});
+
+describe('a read whose answers screens share', () => {
+  const topics: readonly DataTopic[] = ['products/favourite'];
+  let stop: (() => void) | undefined;
+  afterEach(() => stop?.());
+
+  // The read itself, not a new function per render: the kept answer belongs to it.
+  function SharingReader({ reads }: { reads: ControlledReads }) {
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the shared read, by itself
+    return <p>{describeState(useData(reads.read, [reads], topics))}</p>;
+  }
+
+  it('draws the next screen with the last answer and sends nothing; after a change it reads', async () => {
+    const reads = new ControlledReads();
+    stop = shareAnswers(reads.read, topics);
+    const first = render(<SharingReader reads={reads} />);
+    await reads.answer(0, 'kept');
+    first.unmount();
+
+    const second = render(<SharingReader reads={reads} />);
+    expect(shown()).toBe('shows kept');
+    expect(reads.pending).toHaveLength(1);
+    second.unmount();
+
+    change('products/favourite');
+    render(<SharingReader reads={reads} />);
+    expect(shown()).toBe('loading');
+    expect(reads.pending).toHaveLength(2);
+  });
+
+  it('lets a covered page catch up with what another screen read since, without reading', async () => {
+    const reads = new ControlledReads();
+    stop = shareAnswers(reads.read, topics);
+    const pages = (covered: boolean, other: boolean) => (
+      <>
+        <PageCoverProvider covered={covered}>
+          <SharingReader reads={reads} />
+        </PageCoverProvider>
+        {other && <SharingReader reads={reads} />}
+      </>
+    );
+    const { rerender } = render(pages(true, false));
+    await reads.answer(0, 'first');
+    change('products/favourite');
+    // The page in front reads what the change brought; the covered one waits.
+    rerender(pages(true, true));
+    expect(reads.pending).toHaveLength(2);
+    await reads.answer(1, 'second');
+    rerender(pages(false, true));
+    expect(screen.getAllByRole('paragraph').map((p) => p.textContent)).toEqual([
+      'shows second',
+      'shows second',
+    ]);
+    expect(reads.pending).toHaveLength(2);
   });
 });
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type DependencyList } from 'react';
 import { dataChanges, type DataTopic } from '../db/dataChanges';
 import { usePageCover } from '../navigation/pageCover';
 import { whenIdleAfter } from '../platform/idle';
+import { freshAnswer, keepAnswer } from './sharedAnswers';
 
 /** How long a covered page or a hidden tab leaves the screen on show alone after a change. */
 const CATCH_UP_AFTER_MS = 500;
@@ -23,17 +24,24 @@ const LOADING: Answer<never> = { status: 'loading' };
  * moment, or at once when it is shown. While a new read is pending the previous answer stays; an answer that
  * arrives after a newer read was started is dropped. A read that answers `undefined` found no
  * row; a failed read is thrown to the screen's error boundary, which offers to try again.
+ * A read whose answers screens share (`shareAnswers`) starts from the latest, if no change came
+ * after it, and is not sent again then.
  */
 export function useData<T>(
   read: () => Promise<T | undefined>,
   deps: DependencyList,
   dependsOn: readonly DataTopic[] = [],
 ): DataState<T> {
-  const [answer, setAnswer] = useState<Answer<T>>(LOADING);
+  const [ahead] = useState(() => freshAnswer(read));
+  const [answer, setAnswer] = useState<Answer<T>>(() =>
+    ahead === undefined ? LOADING : answerOf(ahead.value),
+  );
   const latestRead = useRef(read);
   const readCount = useRef(0);
   // The number of the request the latest read sent last: it has seen every command before.
-  const seenRequest = useRef(0);
+  const seenRequest = useRef(ahead?.request ?? 0);
+  // A shared answer stands for the first read.
+  const startedAhead = useRef(ahead !== undefined);
   const topicsKey = dependsOn.join('\n');
   const topics = useRef(dependsOn);
   useEffect(() => {
@@ -44,13 +52,15 @@ export function useData<T>(
   const startRead = useRef(() => {
     const thisRead = ++readCount.current;
     const isLatest = () => thisRead === readCount.current;
-    const reading = latestRead.current();
+    const thisFunction = latestRead.current;
+    const reading = thisFunction();
     // Reads send their request when called.
-    seenRequest.current = dataChanges.requestsSent;
+    const request = dataChanges.requestsSent;
+    seenRequest.current = request;
     reading.then(
       (value) => {
-        if (isLatest())
-          setAnswer(value === undefined ? { status: 'missing' } : { status: 'ready', value });
+        keepAnswer(thisFunction, request, value);
+        if (isLatest()) setAnswer(answerOf(value));
       },
       (error: unknown) => {
         console.error('a screen could not read its data', error);
@@ -60,6 +70,10 @@ export function useData<T>(
   });
 
   useEffect(() => {
+    if (startedAhead.current) {
+      startedAhead.current = false;
+      if (!dataChanges.changedSince(topics.current, seenRequest.current)) return;
+    }
     startRead.current();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps
   }, deps);
@@ -72,7 +86,14 @@ export function useData<T>(
     const readIfChanged = () => {
       cancelIdle?.();
       cancelIdle = undefined;
-      if (dataChanges.changedSince(watched, seenRequest.current)) startRead.current();
+      if (!dataChanges.changedSince(watched, seenRequest.current)) return;
+      // Another screen may have read the same since: its answer is as new as a read now.
+      const kept = freshAnswer(latestRead.current);
+      if (kept !== undefined && kept.request > seenRequest.current) {
+        readCount.current++;
+        seenRequest.current = kept.request;
+        setAnswer(answerOf(kept.value));
+      } else startRead.current();
     };
     const unsubscribe = dataChanges.subscribe(watched, () => {
       if (!cover?.covered) readIfChanged();
@@ -90,6 +111,10 @@ export function useData<T>(
 
   if (answer.status === 'failed') throw answer.error;
   return answer;
+}
+
+function answerOf<T>(value: T | undefined): DataState<T> {
+  return value === undefined ? { status: 'missing' } : { status: 'ready', value };
 }
 
 /** The value of a state that has one, else undefined (loading or no row). */

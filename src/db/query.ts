@@ -39,6 +39,34 @@ export function queryGroup<const Q extends readonly Query<unknown>[], R>(
   return { queries, combine: combine as (answers: readonly unknown[]) => R };
 }
 
+type GroupAnswers<G extends Record<string, QueryGroup<unknown>>> = {
+  [K in keyof G]: G[K] extends QueryGroup<infer R> ? R : never;
+};
+
+/** Several groups answered as one (one round trip), each answer under its group's name. */
+export function groupsTogether<const G extends Record<string, QueryGroup<unknown>>>(
+  groups: G,
+): QueryGroup<GroupAnswers<G>> {
+  const parts = Object.entries(groups);
+  return {
+    queries: parts.flatMap(([, group]) => group.queries),
+    combine: (answers) => {
+      let at = 0;
+      const combined: Record<string, unknown> = {};
+      for (const [name, group] of parts) {
+        combined[name] = group.combine(answers.slice(at, at + group.queries.length));
+        at += group.queries.length;
+      }
+      return combined as GroupAnswers<G>;
+    },
+  };
+}
+
+/** One query as a group of its own. */
+export function singleGroup<R>(single: Query<R>): QueryGroup<R> {
+  return queryGroup([single], ([answer]) => answer);
+}
+
 /** A table's reads by name, each building its query from its arguments. */
 export type QueryBuilders = Record<string, (...args: never[]) => Query<unknown>>;
 

@@ -1,25 +1,22 @@
 import { Card, CardActionArea, Typography } from '@mui/material';
-import { useId } from 'react';
-import { SnapshotDao } from '../../db/dao/snapshotDao';
+import { memo, useId, useMemo } from 'react';
 import { useData, valueOf } from '../../data/useData';
 import { useDashboardNavigator } from '../dashboardRoutes';
 import { HistoryChart, HistoryValueList } from './historyChart';
 import { HISTORY_TEXTS } from './historyTexts';
+import { readSnapshotList } from './snapshotList';
 
 const TEXTS = HISTORY_TEXTS.card;
-
-/** The snapshots, oldest first, as the chart draws them. */
-async function readHistory() {
-  return (await SnapshotDao.listSnapshots()).reverse();
-}
 
 /**
  * "Verlauf": the latest total and, from two snapshots on, the totals over time against the
  * German average. Shown once a balance has been finished; a tap opens "Meine Bilanzen".
  */
-export function HistoryCard() {
+export const HistoryCard = memo(function HistoryCard() {
   const navigator = useDashboardNavigator();
-  const snapshots = valueOf(useData(readHistory, [], ['snapshots']));
+  const newestFirst = valueOf(useData(readSnapshotList, [], ['snapshots']));
+  // Oldest first, as the chart draws them.
+  const snapshots = useMemo(() => newestFirst && [...newestFirst].reverse(), [newestFirst]);
   const headingId = useId();
   const latest = snapshots?.at(-1);
   if (!snapshots || !latest) return null;
@@ -50,4 +47,4 @@ export function HistoryCard() {
       {snapshots.length > 1 && <HistoryValueList snapshots={snapshots} average={average} />}
     </Card>
   );
-}
+});

@@ -10,6 +10,7 @@ import { useDashboardNavigator } from '../dashboardRoutes';
 import { dateOf, depthName, HISTORY_TEXTS, tonnes } from './historyTexts';
 import { MyDataButton } from './myDataButton';
 import styles from './myBalances.module.css';
+import { readSnapshotList } from './snapshotList';
 
 const TEXTS = HISTORY_TEXTS.list;
 /** How long "Rückgängig" is offered. */
@@ -55,7 +56,7 @@ type Notice = { kind: 'deleted'; snapshot: Snapshot } | { kind: 'failed'; text: 
  */
 export function MyBalances() {
   const navigator = useDashboardNavigator();
-  const snapshots = valueOf(useData(() => SnapshotDao.listSnapshots(), [], ['snapshots']));
+  const snapshots = valueOf(useData(readSnapshotList, [], ['snapshots']));
   const [notice, setNotice] = useState<Notice | undefined>(undefined);
 
   const [actions] = useState(() => ({

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import { readTogether } from '../../../db/dao/daoSupport';
-import { SettingDao, settingQueries } from '../../../db/dao/settingDao';
+import { SettingDao } from '../../../db/dao/settingDao';
 import { settingTopic } from '../../../db/dataChanges';
 import { useData, valueOf } from '../../../data/useData';
-import { CODE, storedNumber, type AnswerSettingCode } from '../../../domain/settingCodes';
+import { CODE, storedNumber } from '../../../domain/settingCodes';
 import { NumberUtils } from '../../../utils/numberUtils';
 import { BALANCE_TEXTS } from '../balanceTexts';
 import { useAnswers } from '../answerStore';
@@ -41,20 +40,12 @@ export function EnergyNeedNote() {
   return missing ? <BalanceNote text={texts.energyNeed} testId="energy-need-note" /> : null;
 }
 
-const BODY_SETTINGS: readonly AnswerSettingCode[] = ['Alter', 'Körpergröße', 'Gewicht'];
-
-/** Whether the stored quick balance went without one of age, height and weight. */
-async function readBodyMissing(): Promise<{ missing: boolean }> {
-  const stored = await readTogether(
-    BODY_SETTINGS.map((code) => settingQueries.getValueByCode(code)),
-  );
-  return { missing: stored.some((text) => !((storedNumber(text) ?? 0) > 0)) };
-}
-
-/** The results, after a balance whose quick part went without age, height or weight. */
-export function StoredEnergyNeedNote() {
-  const read = valueOf(useData(readBodyMissing, [], BODY_SETTINGS.map(settingTopic)));
-  return read?.missing ? <BalanceNote text={texts.energyNeed} testId="energy-need-note" /> : null;
+/**
+ * The results, after a balance whose quick part went without age, height or weight (the
+ * results read whether it did with their figures).
+ */
+export function StoredEnergyNeedNote({ missing }: { missing: boolean }) {
+  return missing ? <BalanceNote text={texts.energyNeed} testId="energy-need-note" /> : null;
 }
 
 const readCarKm = async () => ({

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useSyncExternalStore } from 'react';
-import { useData, valueOf } from '../../../data/useData';
+import { useData } from '../../../data/useData';
 import { useDashboardNavigator } from '../../dashboardRoutes';
 import { ForwardCard } from '../../../standardComponents/forwardCard';
 import { RoundedButton } from '../../../standardComponents/roundedButton';
@@ -11,11 +11,11 @@ import { StoredEnergyNeedNote } from '../balanceComponents/balanceNotes';
 import { finishedDepthOf } from '../whatIf/whatIfModel';
 import { BiggestLeversCard } from './biggestLeversCard';
 import { WhatIfOffer } from './whatIfOffer';
-import { SnapshotDao } from '../../../db/dao/snapshotDao';
 import type { SnapshotSummary } from '../../../db/models/snapshot';
 import { changeSince } from '../../history/historyTexts';
 import type { EmissionResultData } from '../../../db/dao/emissionResults';
-import { _getResults, RESULT_READS } from './emissionResultData';
+import { RESULTS_SCREEN_TOPICS } from '../../../db/dao/resultsScreen';
+import { readResultsScreen } from './emissionResultData';
 import { ResultsView } from './resultsView';
 
 /**
@@ -67,25 +67,31 @@ function FinishFailed({ retry }: { retry: () => Promise<void> }) {
   );
 }
 
-/** The figures, read again whenever a command changes them or the state. */
+/**
+ * The figures, read again whenever a command changes them or the state. Everything on the
+ * screen comes in one read, so it is drawn once, whole.
+ */
 function ResultsFigures() {
   const navigator = useDashboardNavigator();
-  const data = useData(_getResults, [], RESULT_READS);
-  const latest = valueOf(useData(() => SnapshotDao.latestSnapshots(2), [], ['snapshots']));
+  const data = useData(readResultsScreen, [], RESULTS_SCREEN_TOPICS);
   // Until the figures are there the screen stays empty.
   if (data.status !== 'ready') return null;
-  const figures = data.value;
+  const { figures, latest, largestRows, bodyMissing } = data.value;
   const depth = finishedDepthOf(figures);
 
   return (
     <ResultsView
       figures={figures}
       note={changeLine(figures, latest)}
-      lead={depth !== undefined && <StoredEnergyNeedNote />}
+      lead={depth !== undefined && <StoredEnergyNeedNote missing={bodyMissing} />}
       extras={
         depth !== undefined && (
           <>
-            <BiggestLeversCard totalEmission={figures.totalEmission} depth={depth} />
+            <BiggestLeversCard
+              rows={largestRows}
+              totalEmission={figures.totalEmission}
+              depth={depth}
+            />
             <WhatIfOffer />
           </>
         )

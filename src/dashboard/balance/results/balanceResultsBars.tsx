@@ -1,5 +1,4 @@
-import { Box, Card, Typography } from '@mui/material';
-import { useId } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { PrimaryPalette } from '../../../theme/primaryPalette';
 import { NumberUtils } from '../../../utils/numberUtils';
 import { CLIMATE_LEVEL_T, ClimateTargetTick } from '../../climateTarget';
@@ -7,8 +6,7 @@ import { ClimateTargetLine } from './climateTargetLine';
 import { BALANCE_TEXTS } from '../balanceTexts';
 import { _calculateColor } from './calculateColor';
 import type { EmissionResultData } from '../../../db/dao/emissionResults';
-
-const BAR_HEIGHT = '20px';
+import styles from './results.module.css';
 
 /** The bar's share of the full width, in percent; nothing to compare with gives no bar. */
 export function barPercent(value: number, maxValue: number): number {
@@ -42,60 +40,31 @@ export function BalanceResultBar({
   const textColor = PrimaryPalette.getTextColorOnWhite(color);
   const figure = `${NumberUtils.formatDoubleGermanTwoDecimals(value)} t`;
   const marker = markerAt === undefined ? '' : `, ${BALANCE_TEXTS.climateTarget.marker}`;
+  const labelColours = {
+    '--label-colour': PrimaryPalette.getTextColorOn(color),
+    '--beside-colour': textColor,
+  } as CSSProperties;
   return (
-    <Box sx={{ mt: '6px' }} aria-label={`${label}: ${figure}${marker}`} role="img">
+    <div className={styles.bar} aria-label={`${label}: ${figure}${marker}`} role="img">
       {/* The bar's full width is the shared scale; the marker is placed on it. */}
-      <Box sx={{ position: 'relative' }}>
-        <Box
+      <div className={styles.scale}>
+        <div
           data-testid={isAverage ? 'bar-average' : 'bar-own'}
-          // Inline: a class per width would pile up style rules.
-          style={{ width: `${barPercent(value, maxValue)}%` }}
-          sx={{
-            position: 'relative',
-            minHeight: BAR_HEIGHT,
-            borderRadius: '1px',
-            bgcolor: color,
-            fontSize: '0.75rem',
-            // The label asks how wide its bar is: too short a bar carries it beside its end.
-            containerType: 'inline-size',
-          }}
+          className={styles.barFill}
+          style={{ width: `${barPercent(value, maxValue)}%`, backgroundColor: color }}
         >
-          <Box
-            component="span"
-            sx={{
-              display: 'block',
-              px: '5px',
-              lineHeight: BAR_HEIGHT,
-              color: PrimaryPalette.getTextColorOn(color),
-              fontWeight: 600,
-              whiteSpace: 'nowrap',
-              '@container (max-width: 3.4em)': {
-                position: 'absolute',
-                top: 0,
-                left: '100%',
-                color: textColor,
-              },
-            }}
-          >
+          <span className={styles.barLabel} style={labelColours}>
             {label}
-          </Box>
-        </Box>
+          </span>
+        </div>
         {markerAt !== undefined && markerAt <= maxValue && (
           <ClimateTargetTick percent={barPercent(markerAt, maxValue)} />
         )}
-      </Box>
-      <Box
-        sx={{
-          color: textColor,
-          fontSize: '0.8125rem',
-          fontWeight: 500,
-          lineHeight: 1.35,
-          mt: '2px',
-        }}
-      >
+      </div>
+      <div className={styles.barFigure} style={{ color: textColor }}>
         {figure}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -114,8 +83,8 @@ export function BalanceResultBars({
   markerAt?: number;
 }) {
   return (
-    <Box role="group" aria-label={title} sx={{ mt: '14px' }}>
-      <Typography sx={{ fontSize: '0.9375rem', fontWeight: 500 }}>{title}</Typography>
+    <div role="group" aria-label={title} className={styles.barPair}>
+      <p className={`${styles.text} ${styles.barTitle}`}>{title}</p>
       <BalanceResultBar
         value={ownValue}
         maxValue={maxValue}
@@ -130,7 +99,7 @@ export function BalanceResultBars({
         title={title}
         markerAt={markerAt}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -154,19 +123,15 @@ export function BalanceResultsBars({ data }: { data: EmissionResultData }) {
     ['Freizeit & Sonstiges', data.leisureEmission, data.leisureEmissionAvg],
   ];
   return (
-    <Card
-      component="section"
-      aria-labelledby={headingId}
-      sx={{ mx: '10px', my: '6px', p: '15px', pb: '18px' }}
-    >
-      <Typography id={headingId} component="h2" sx={{ fontSize: '1.0625rem', fontWeight: 500 }}>
+    <section aria-labelledby={headingId} className={`${styles.card} ${styles.bars}`}>
+      <h2 id={headingId} className={`${styles.text} ${styles.cardHeading}`}>
         {comparisonHeading(data.detailbalanceDone, data.balanceDone)}
-      </Typography>
+      </h2>
       <ClimateTargetLine />
-      <Typography sx={{ color: 'text.secondary', fontSize: '0.875rem', mt: '4px' }}>
+      <p className={`${styles.text} ${styles.secondary} ${styles.barsIntro}`}>
         Hier siehst du dein Ergebnis im Vergleich mit dem Durchschnitt pro Person in Deutschland
         (øDE)
-      </Typography>
+      </p>
       {pairs.map(([title, own, average]) => (
         <BalanceResultBars
           key={title}
@@ -178,6 +143,6 @@ export function BalanceResultsBars({ data }: { data: EmissionResultData }) {
           markerAt={title === 'Gesamt' ? CLIMATE_LEVEL_T : undefined}
         />
       ))}
-    </Card>
+    </section>
   );
 }

@@ -1,8 +1,5 @@
-import { Box, Paper, Typography } from '@mui/material';
-import { widthBoundFontSize } from '../../../theme/theme';
 import { NumberUtils } from '../../../utils/numberUtils';
-
-const LIGHT_GREY = '#e0e0e0';
+import styles from './results.module.css';
 
 function depthDone(detailbalanceDone: boolean, balanceDone: boolean): string {
   // Before any balance (and after a reset) the figures are the German average.
@@ -23,59 +20,19 @@ export function BalanceResultsHeader({
   note?: string;
 }) {
   return (
-    <Paper
-      component="header"
-      square
-      elevation={4}
-      sx={{
-        height: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        bgcolor: 'primary.main',
-        // The texts shrink on a narrow screen, so the list keeps its room.
-        containerType: 'inline-size',
-        px: '20px',
-        pt: '12px',
-        pb: '14px',
-      }}
-    >
-      <Typography
-        sx={{
-          color: LIGHT_GREY,
-          ...widthBoundFontSize(14, 5),
-          fontWeight: 500,
-          letterSpacing: '0.04em',
-        }}
-      >
+    <header className={styles.header}>
+      <p className={`${styles.text} ${styles.depth}`}>
         {`${depthDone(detailbalanceDone, balanceDone)} ABGESCHLOSSEN`}
-      </Typography>
-      <Typography
-        component="h1"
-        sx={{ color: 'common.white', ...widthBoundFontSize(18, 6.5), mt: '4px' }}
-      >
-        Deine jährlichen CO₂-Emissionen:
-      </Typography>
-      <Box
-        data-testid="results-total"
-        sx={{
-          color: LIGHT_GREY,
-          ...widthBoundFontSize(44, 15),
-          fontWeight: 300,
-          lineHeight: 1.15,
-        }}
-      >
+      </p>
+      <h1 className={`${styles.text} ${styles.headline}`}>Deine jährlichen CO₂-Emissionen:</h1>
+      <div data-testid="results-total" className={styles.total}>
         {`${NumberUtils.formatDoubleGermanTwoDecimals(totalEmission)} t`}
-      </Box>
+      </div>
       {note !== undefined && (
-        <Typography
-          data-testid="results-note"
-          sx={{ color: LIGHT_GREY, ...widthBoundFontSize(16, 5.5), mt: '2px' }}
-        >
+        <p data-testid="results-note" className={`${styles.text} ${styles.note}`}>
           {note}
-        </Typography>
+        </p>
       )}
-    </Paper>
+    </header>
   );
 }

@@ -1,57 +1,51 @@
 import { ChevronRight as ChevronRightIcon } from '../../../standardComponents/icons';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { PersonalRowDao } from '../../../db/dao/personalRowDao';
-import { useData, valueOf } from '../../../data/useData';
+import type { PersonalRow } from '../../../db/models/personalRow';
 import { useDashboardNavigator } from '../../dashboardRoutes';
 import { BALANCE_TEXTS } from '../balanceTexts';
 import type { Depth } from '../answerDescriptors';
-import { alternativeLine, LEVER_COUNT, leverLine, leversOf, type Lever } from './biggestLevers';
-import { RESULT_READS } from './emissionResultData';
+import { alternativeLine, leverLine, leversOf, type Lever } from './biggestLevers';
+import styles from './results.module.css';
 
 const texts = BALANCE_TEXTS.levers;
-
-const readLargestRows = () => PersonalRowDao.findLargestPersonalRows(LEVER_COUNT);
 
 /**
  * "Deine größten Posten": the five counted rows with the largest personal CO₂. A row that an
  * answer of the finished depth writes opens "Was wäre, wenn?" at that answer.
  */
 export function BiggestLeversCard({
+  rows,
   totalEmission,
   depth,
 }: {
+  /** The largest rows, largest first, as `findLargestPersonalRows` reads them. */
+  rows: readonly PersonalRow[];
   totalEmission: number;
   depth: Depth;
 }) {
-  const rows = valueOf(useData(readLargestRows, [], RESULT_READS));
   const headingId = useId();
-  if (rows === undefined || rows.length === 0) return null;
+  if (rows.length === 0) return null;
   const levers = leversOf(rows, totalEmission, depth);
   return (
-    <Card
-      component="section"
+    <section
       aria-labelledby={headingId}
       data-testid="biggest-levers"
-      sx={{ mx: '10px', my: '6px', p: '15px', pb: '8px' }}
+      className={`${styles.card} ${styles.levers}`}
     >
-      <Typography id={headingId} component="h2" sx={{ fontSize: '1.0625rem', fontWeight: 500 }}>
+      <h2 id={headingId} className={`${styles.text} ${styles.cardHeading}`}>
         {texts.title}
-      </Typography>
-      <Typography sx={{ color: 'text.secondary', fontSize: '0.875rem', mt: '4px', mb: '6px' }}>
-        {texts.intro}
-      </Typography>
-      <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      </h2>
+      <p className={`${styles.text} ${styles.secondary} ${styles.leversIntro}`}>{texts.intro}</p>
+      <ol className={styles.leverList}>
         {levers.map((lever) => (
-          <Box component="li" key={lever.seaId} sx={{ borderTop: 1, borderColor: 'divider' }}>
+          <li key={lever.seaId} className={styles.leverItem}>
             <LeverRow lever={lever} />
-          </Box>
+          </li>
         ))}
-      </Box>
-    </Card>
+      </ol>
+    </section>
   );
 }
 
@@ -59,25 +53,22 @@ function LeverRow({ lever }: { lever: Lever }) {
   const navigator = useDashboardNavigator();
   const alternative = alternativeLine(lever);
   const content = (
-    <Box sx={{ flex: '1 1 12em', minWidth: 0, py: '10px', textAlign: 'left' }}>
-      <Typography
-        data-testid="lever-line"
-        sx={{ fontSize: '0.9375rem', overflowWrap: 'break-word' }}
-      >
+    <div className={styles.leverContent}>
+      <p data-testid="lever-line" className={`${styles.text} ${styles.leverLine}`}>
         {leverLine(lever)}
-      </Typography>
+      </p>
       {alternative !== undefined && (
-        <Typography
+        <p
           data-testid="lever-alternative"
-          sx={{ fontSize: '0.875rem', color: 'text.secondary', mt: '2px' }}
+          className={`${styles.text} ${styles.secondary} ${styles.leverAlternative}`}
         >
           {alternative}
-        </Typography>
+        </p>
       )}
-    </Box>
+    </div>
   );
   const answer = lever.answer;
-  if (answer === undefined) return <Box sx={{ display: 'flex' }}>{content}</Box>;
+  if (answer === undefined) return <div className={styles.leverPlain}>{content}</div>;
   return (
     <ButtonBase
       onClick={() => navigator.push('/whatIf', { answer })}

@@ -1,10 +1,9 @@
 import { InfoOutlined as InfoOutlinedIcon } from '../../../standardComponents/icons';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { LegendTick } from '../../climateTarget';
 import { BALANCE_TEXTS } from '../balanceTexts';
+import styles from './results.module.css';
 
 const texts = BALANCE_TEXTS.climateTarget;
 
@@ -16,12 +15,10 @@ export function ClimateTargetLine() {
   const [open, setOpen] = useState(false);
   const infoId = useId();
   return (
-    <Box data-testid="climate-target" sx={{ mt: '6px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+    <div data-testid="climate-target" className={styles.climateTarget}>
+      <div className={styles.climateLine}>
         <LegendTick />
-        <Typography sx={{ fontSize: '0.9375rem', fontWeight: 500, minWidth: 0 }}>
-          {texts.line}
-        </Typography>
+        <p className={`${styles.text} ${styles.climateWords}`}>{texts.line}</p>
         <IconButton
           size="small"
           aria-label={texts.infoButton}
@@ -32,12 +29,12 @@ export function ClimateTargetLine() {
         >
           <InfoOutlinedIcon sx={{ fontSize: '1.25rem' }} />
         </IconButton>
-      </Box>
+      </div>
       {open && (
-        <Typography id={infoId} sx={{ fontSize: '0.875rem', color: 'text.secondary', mb: '6px' }}>
+        <p id={infoId} className={`${styles.text} ${styles.secondary} ${styles.climateInfo}`}>
           {texts.info.join(' ')}
-        </Typography>
+        </p>
       )}
-    </Box>
+    </div>
   );
 }

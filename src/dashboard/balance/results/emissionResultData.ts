@@ -1,5 +1,7 @@
 import { readGroup } from '../../../db/dao/daoSupport';
 import { emissionResults, type EmissionResultData } from '../../../db/dao/emissionResults';
+import { resultsScreen } from '../../../db/dao/resultsScreen';
+import { LEVER_COUNT } from './biggestLevers';
 
 /** What the results depend on. */
 export const RESULT_READS = ['products/personal', 'settings/state_dashboard'] as const;
@@ -12,4 +14,9 @@ export const RESULT_READS = ['products/personal', 'settings/state_dashboard'] as
  */
 export function _getResults(): Promise<EmissionResultData> {
   return readGroup(emissionResults);
+}
+
+/** Everything the results screen shows, in one round trip. */
+export function readResultsScreen() {
+  return readGroup(resultsScreen(LEVER_COUNT));
 }

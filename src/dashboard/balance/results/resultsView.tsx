@@ -1,10 +1,10 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ScreenColumn } from '../../../standardComponents/screenColumn';
 import { BalanceResultsBars } from './balanceResultsBars';
 import { BalanceResultsCircles } from './balanceResultsCircles';
 import { BalanceResultsHeader } from './balanceResultsHeader';
 import type { EmissionResultData } from '../../../db/dao/emissionResults';
+import styles from './results.module.css';
 
 /**
  * The results' figures as the results screen shows them: the header with the total (and a
@@ -28,21 +28,21 @@ export function ResultsView({
 }) {
   return (
     <ScreenColumn>
-      <Box sx={{ flex: '2 0 0px', minHeight: 'min-content', zIndex: 1 }}>
+      <div className={styles.headerPart}>
         <BalanceResultsHeader
           totalEmission={figures.totalEmission}
           detailbalanceDone={figures.detailbalanceDone}
           balanceDone={figures.balanceDone}
           note={note}
         />
-      </Box>
-      <Box sx={{ flex: '5 1 0px', minHeight: 0, overflowY: 'auto', pb: '12px' }}>
+      </div>
+      <div className={styles.scrollPart}>
         {lead}
         <BalanceResultsCircles data={figures} />
         <BalanceResultsBars data={figures} />
         {extras}
-        <Box sx={{ mt: '10px' }}>{children}</Box>
-      </Box>
+        <div className={styles.buttons}>{children}</div>
+      </div>
     </ScreenColumn>
   );
 }
