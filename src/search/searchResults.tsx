@@ -5,7 +5,7 @@ import {
 } from '../standardComponents/icons';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { IconButton } from '@mui/material';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { afterNextPaint } from '../utils/afterPaint';
 import { useData, valueOf } from '../data/useData';
 import { useSearchNavigator } from './searchRoutes';
@@ -22,7 +22,7 @@ import {
   type SortColumn,
   type SortState,
 } from './searchResultsModel';
-import { preparedAreaList } from './preparedLists';
+import { AREA_LIST_TOPICS, firstOrderRead } from './preparedLists';
 import styles from './searchResults.module.css';
 import { ScreenColumn } from '../standardComponents/screenColumn';
 
@@ -127,22 +127,17 @@ function NoMatch() {
 export function SearchResults({ title, isCategory }: { title: string; isCategory: boolean }) {
   const navigator = useSearchNavigator();
   const [sort, setSort] = useState<SortState>(INITIAL_SORT);
-  // A list read ahead is drawn at once and stands for the first read.
-  const [prepared] = useState(() => (isCategory ? preparedAreaList(title) : undefined));
-  const unread = useRef(prepared);
+  // An area list in its first order comes from the shared read, which may have an answer at
+  // hand: then it is drawn in the tap's own frame.
+  const shared = isCategory && sort === INITIAL_SORT ? firstOrderRead(title) : undefined;
+  // The shared read itself, not a wrapper: a kept answer belongs to that function.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the deps below are the list's
   const state = useData(
-    () => {
-      const ahead = unread.current;
-      unread.current = undefined;
-      // Still current when the read starts, or the read goes to the engine after all.
-      return ahead !== undefined && ahead === preparedAreaList(title)
-        ? Promise.resolve(ahead)
-        : _getSearchResults(title, isCategory, sort);
-    },
+    shared ?? (() => _getSearchResults(title, isCategory, sort)),
     [title, isCategory, sort],
-    ['products/favourite'],
+    AREA_LIST_TOPICS,
   );
-  const list = state.status === 'loading' ? prepared : valueOf(state);
+  const list = valueOf(state);
   const entries = useMemo(
     () => (list ? _buildResults(list.products, list.sortColumn, isCategory) : []),
     [list, isCategory],

@@ -11,7 +11,8 @@ import { popupRoute, SearchPopup } from './searchPopup';
 import { SearchResults } from './searchResults';
 import { rowName } from './searchResult';
 import { SearchPage } from './searchPage';
-import { forgetPreparedLists, prepareAreaLists, preparedAreaList } from './preparedLists';
+import { freshAnswer } from '../data/sharedAnswers';
+import { firstOrderRead, forgetPreparedLists, prepareAreaLists } from './preparedLists';
 import { searchStack, useSearchNavigator } from './searchRoutes';
 
 beforeEach(async () => {
@@ -128,9 +129,10 @@ describe('SearchResults', () => {
 
 describe('area lists read ahead', () => {
   const areaRows = () => ProductDao.searchProductsByTypeConsumption('Mobilität', 'category', false);
+  const keptList = () => freshAnswer(firstOrderRead('Mobilität')!);
   const prepared = async () => {
     prepareAreaLists();
-    await waitFor(() => expect(preparedAreaList('Mobilität')).toBeDefined());
+    await waitFor(() => expect(keptList()).toBeDefined());
   };
   afterEach(forgetPreparedLists);
 
@@ -145,11 +147,11 @@ describe('area lists read ahead', () => {
     ).toEqual(expected.map(rowName));
   });
 
-  it('reads again once any other request went out: a command may have changed a mark', async () => {
+  it('reads again once a bookmark changed', async () => {
     const [first] = await areaRows();
     await prepared();
     await ProductDao.toggleFavouriteBySeaId(first!);
-    expect(preparedAreaList('Mobilität')).toBeUndefined();
+    expect(keptList()).toBeUndefined();
     renderInApp(<SearchResults title="Mobilität" isCategory />, { stack: searchStack });
     expect(rows()).toEqual([]);
     const bookmark = await screen.findByRole('button', {
