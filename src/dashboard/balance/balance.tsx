@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { useBackAction } from '../../navigation/browserBack';
 import { useHomeState } from '../../navigation/homeState';
 import { useData } from '../../data/useData';
@@ -10,6 +10,7 @@ import { useDashboardNavigator } from '../dashboardRoutes';
 import { BalanceHeader } from './balanceHeader';
 import { BalanceLogic, LAST_PAGE } from './balanceLogic';
 import { dbPages, qbPages } from './balancePages';
+import { PreparedPages, type PreparedPage } from './preparedPages';
 import { BalanceTitle } from './balanceTitle';
 import { DraftKeeper } from './draftKeeper';
 import { bounceOut, easeOutBack, scrollToTop, type Curve } from './scrollToTop';
@@ -18,14 +19,14 @@ import { useBalanceLogic } from './useBalanceLogic';
 /**
  * The questionnaire screen: one page of the current depth under the area's header, the way
  * to the method information, the continue button and cancel or restart. It redraws when the
- * page or the depth changes; the answers redraw only their own controls.
+ * page or the depth changes; the answers redraw only their own controls. The page the continue
+ * button leads to is built while the screen is idle.
  */
 export function Balance() {
   const ready = useData(() => BalanceLogic.initBalance(), [], ['settings/state_dashboard']);
   const currentPage = useBalanceLogic((s) => s.currentPage);
   const isDetailbalance = useBalanceLogic((s) => s.isDetailbalance);
   const navigator = useDashboardNavigator();
-  const home = useHomeState();
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const stopScrolling = useRef<() => void>(undefined);
@@ -81,7 +82,6 @@ export function Balance() {
   if (ready.status !== 'ready') return null;
 
   const area = BalanceLogic.titles[currentPage] ?? BalanceLogic.titles[0];
-  const Page = (isDetailbalance ? dbPages : qbPages)[currentPage];
 
   return (
     <Box
@@ -103,17 +103,11 @@ export function Balance() {
         />
       </BalanceHeader>
       <Box ref={content} component="main" sx={{ pt: '5px', pb: '30px' }}>
-        {/* A new page state each time a page is shown: its error lines start empty. */}
-        {Page && <Page key={`${isDetailbalance ? 'db' : 'qb'}${currentPage}`} />}
-        <ForwardCard
-          title={`Berechnung von ${area}`}
-          text="Lies nach, wie diese Daten in die Berechnungsmethode eingehen."
-          buttonText="Infos zur Berechnung"
-          onPressed={() => {
-            home?.setNavbarItem('information');
-            home?.setInfoPage(currentPage + 1);
-          }}
+        <PreparedPages
+          shown={pageOf(isDetailbalance, currentPage)}
+          next={currentPage < LAST_PAGE ? pageOf(isDetailbalance, currentPage + 1) : undefined}
         />
+        {/* Outside the page: the continue button keeps the focus it has at a tap. */}
         <RoundedButton text={BalanceLogic.getContinueButtonText()} onPressed={_onNextpageTapped} />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <CustomTextButton
@@ -124,5 +118,31 @@ export function Balance() {
         </Box>
       </Box>
     </Box>
+  );
+}
+
+function pageOf(isDetailbalance: boolean, index: number): PreparedPage {
+  const depth = isDetailbalance ? 'db' : 'qb';
+  const Page = (isDetailbalance ? dbPages : qbPages)[index];
+  return { name: `${depth}${index}`, element: <QuestionnairePage index={index} Page={Page} /> };
+}
+
+/** One page of the questionnaire below the header: its answers and the way to the method. */
+function QuestionnairePage({ index, Page }: { index: number; Page: ComponentType | undefined }) {
+  const home = useHomeState();
+  const area = BalanceLogic.titles[index] ?? BalanceLogic.titles[0];
+  return (
+    <>
+      {Page && <Page />}
+      <ForwardCard
+        title={`Berechnung von ${area}`}
+        text="Lies nach, wie diese Daten in die Berechnungsmethode eingehen."
+        buttonText="Infos zur Berechnung"
+        onPressed={() => {
+          home?.setNavbarItem('information');
+          home?.setInfoPage(index + 1);
+        }}
+      />
+    </>
   );
 }
