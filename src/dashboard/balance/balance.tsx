@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { useBackAction } from '../../navigation/browserBack';
 import { useHomeState } from '../../navigation/homeState';
 import { useData } from '../../data/useData';
@@ -15,6 +14,8 @@ import { BalanceTitle } from './balanceTitle';
 import { DraftKeeper } from './draftKeeper';
 import { bounceOut, easeOutBack, scrollToTop, type Curve } from './scrollToTop';
 import { useBalanceLogic } from './useBalanceLogic';
+import { pageBackground } from '../../theme/theme';
+import styles from './balance.module.css';
 
 /**
  * The questionnaire screen: one page of the current depth under the area's header, the way
@@ -38,13 +39,14 @@ export function Balance() {
     return () => DraftKeeper.setOpen(false);
   }, []);
 
-  const showPage = (page: number, durationMs?: number, curve?: Curve) => {
+  // The same calls at every drawing, so that the controls that take them are not drawn again.
+  const showPage = useCallback((page: number, durationMs?: number, curve?: Curve) => {
     BalanceLogic.update({ currentPage: page });
     stopScrolling.current?.();
     if (durationMs !== undefined && curve && scroller.current && content.current) {
       stopScrolling.current = scrollToTop(scroller.current, content.current, durationMs, curve);
     }
-  };
+  }, []);
 
   const _onNextpageTapped = () => {
     const { currentPage: page, isDetailbalance: detail } = BalanceLogic.state;
@@ -60,20 +62,20 @@ export function Balance() {
     navigator.push('/results');
   };
 
-  const _onRestartTapped = () => {
+  const _onRestartTapped = useCallback(() => {
     if (BalanceLogic.state.currentPage < LAST_PAGE) navigator.pop();
     else showPage(0, 1000, bounceOut);
-  };
+  }, [navigator, showPage]);
 
-  const _onForwardArrowTapped = () => {
+  const _onForwardArrowTapped = useCallback(() => {
     const page = BalanceLogic.state.currentPage;
     if (page < LAST_PAGE) showPage(page + 1);
-  };
+  }, [showPage]);
 
-  const _onBackArrowTapped = () => {
+  const _onBackArrowTapped = useCallback(() => {
     const page = BalanceLogic.state.currentPage;
     if (page > 0) showPage(page - 1);
-  };
+  }, [showPage]);
 
   // The back action does what the header's back arrow does, while that arrow is enabled.
   useBackAction(_onBackArrowTapped, ready.status === 'ready' && currentPage > 0);
@@ -84,15 +86,7 @@ export function Balance() {
   const area = BalanceLogic.titles[currentPage] ?? BalanceLogic.titles[0];
 
   return (
-    <Box
-      ref={scroller}
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        bgcolor: 'background.default',
-      }}
-    >
+    <div ref={scroller} className={styles.scroller} style={SCROLLER_COLOUR}>
       <BalanceHeader area={area} scroller={scroller}>
         <BalanceTitle
           title={area}
@@ -102,24 +96,26 @@ export function Balance() {
           onForward={_onForwardArrowTapped}
         />
       </BalanceHeader>
-      <Box ref={content} component="main" sx={{ pt: '5px', pb: '30px' }}>
+      <main ref={content} className={styles.content}>
         <PreparedPages
           shown={pageOf(isDetailbalance, currentPage)}
           next={currentPage < LAST_PAGE ? pageOf(isDetailbalance, currentPage + 1) : undefined}
         />
         {/* Outside the page: the continue button keeps the focus it has at a tap. */}
         <RoundedButton text={BalanceLogic.getContinueButtonText()} onPressed={_onNextpageTapped} />
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.textButtonRow}>
           <CustomTextButton
             text={currentPage > LAST_PAGE - 1 ? 'Bilanz neu beginnen' : 'Berechnung abbrechen'}
             grey
             onPressed={_onRestartTapped}
           />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </main>
+    </div>
   );
 }
+
+const SCROLLER_COLOUR = { backgroundColor: pageBackground };
 
 function pageOf(isDetailbalance: boolean, index: number): PreparedPage {
   const depth = isDetailbalance ? 'db' : 'qb';
