@@ -46,7 +46,7 @@ export class BalancePage {
   /** The card of a control, found by its caption. */
   card(caption: string): Locator {
     return this.page
-      .locator('.MuiCard-root')
+      .locator('[data-card]')
       .filter({ has: this.page.getByText(caption, { exact: true }) })
       .last();
   }

@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import { memo } from 'react';
 import { textGrey } from '../theme/primaryPalette';
 import type { ControlIcon } from './controlIcon';
 
@@ -13,8 +14,8 @@ export interface CustomTextButtonProps {
   icon?: ControlIcon;
 }
 
-/** A flat button that takes only the width its label needs. */
-export function CustomTextButton({
+/** A flat button that takes only the width its label needs; drawn again only for new props. */
+export const CustomTextButton = memo(function CustomTextButton({
   onPressed,
   text,
   grey = false,
@@ -35,4 +36,4 @@ export function CustomTextButton({
       {Icon && <Icon sx={{ fontSize: (theme) => theme.typography.pxToRem(15), ml: '5px' }} />}
     </Button>
   );
-}
+});

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DbManager } from '../../db/dbManager';
 import { openTestDatabase } from '../../db/testDatabase';
 import type { RouteTable } from '../../navigation/routes';
 import { StackNavigator } from '../../navigation/stackNavigator';
-import { renderInApp, tap } from '../../testing/inApp';
+import { renderInApp, tap, typeInto } from '../../testing/inApp';
 import { dashboardStack, useDashboardNavigator, type DashboardRoutes } from '../dashboardRoutes';
 import { Balance } from './balance';
 import { BalanceLogic, INITIAL_BALANCE_STATE } from './balanceLogic';
@@ -155,5 +155,43 @@ describe('the questionnaire screen', () => {
     tap('Bilanz neu beginnen');
     expect(shown()).toMatchObject({ area: 'Mobilität', depth: 'Detailbilanz', counter: '1 / 5' });
     expect(BalanceLogic.state.events).toBe(3);
+  });
+});
+
+/** Long enough for the page to have been idle and built the next page ahead. */
+const afterIdle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+describe('the page the continue button leads to, built ahead', () => {
+  it('stays out of the document until it is shown, with the answers as they are then', async () => {
+    BalanceLogic.update({ currentPage: 1 });
+    await openQuestionnaire();
+    await afterIdle();
+    expect(screen.queryByLabelText('Alter')).toBeNull();
+    BalanceLogic.enterText('age', '44');
+    tap('Weiter mit Ernährung');
+    expect((screen.getByLabelText('Alter') as HTMLInputElement).value).toBe('44');
+    expect(screen.queryByText('Personen im Haushalt')).toBeNull();
+  });
+
+  it('starts with empty error lines at every showing, however the page was reached', async () => {
+    BalanceLogic.update({ currentPage: 1 });
+    await openQuestionnaire();
+    const errorLine = () => screen.queryByText('Keine gültige Zahl');
+    const ways: [string, string][] = [
+      ['Weiter mit Ernährung', 'Ernährung'],
+      ['Weiter mit Kleidung & Körperpflege', 'Kleidung & Körperpflege'],
+      ['Zurück', 'Ernährung'],
+      ['Zurück', 'Wohnen'],
+      ['Weiter', 'Ernährung'],
+    ];
+    for (const [step, [button, area]] of ways.entries()) {
+      await afterIdle();
+      tap(button);
+      expect(shown().area).toBe(area);
+      if (area !== 'Ernährung') continue;
+      expect(errorLine()).toBeNull();
+      typeInto('Alter', `3${step},5`);
+      expect([button, errorLine()?.textContent]).toEqual([button, 'Keine gültige Zahl']);
+    }
   });
 });

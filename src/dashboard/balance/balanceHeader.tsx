@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import {
   assetPictureUrl,
@@ -6,9 +5,10 @@ import {
   type ConsumptionArea,
 } from '../../domain/consumptionAreas';
 import { PrimaryPalette } from '../../theme/primaryPalette';
+import styles from './balanceHeader.module.css';
 
-// The title strip grows with the text size; the picture's share above it does not.
-const HEADER_COLLAPSED = 'calc(72px + 2rem)';
+// The title strip grows with the text size; the picture's share above it does not (the
+// stylesheet holds both as well).
 const PICTURE_SHARE_PX = 116;
 const MAX_ZOOM = 0.5;
 
@@ -32,49 +32,20 @@ export function BalanceHeader({ area, scroller, children }: BalanceHeaderProps) 
   useFadeWhileCollapsing(scroller, picture, area);
 
   return (
-    <Box
-      component="header"
-      sx={{
-        position: 'sticky',
-        top: `-${PICTURE_SHARE_PX}px`,
-        height: `calc(${HEADER_COLLAPSED} + ${PICTURE_SHARE_PX}px)`,
-        zIndex: 2,
-        // Clipped, not hidden: a hidden overflow would make the header the picture's scroll
-        // container, and the fade below would follow the header instead of the list.
-        overflow: 'clip',
-        bgcolor: PrimaryPalette.getColorForCategory(area),
-        transition: 'background-color 300ms',
-      }}
+    <header
+      className={styles.header}
+      style={{ backgroundColor: PrimaryPalette.getColorForCategory(area) }}
     >
-      <Box
-        component="img"
+      <img
         ref={picture}
         key={area}
+        className={styles.picture}
         src={assetPictureUrl(AREA_PICTURES[area])}
         alt=""
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          transformOrigin: '50% 35%',
-        }}
       />
-      {/* Keeps the white title strip legible (4.5 : 1) on any picture, even a white one. */}
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: `calc(${HEADER_COLLAPSED} + 20px)`,
-          background:
-            'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.55) 20px, rgba(0, 0, 0, 0.6))',
-        }}
-      />
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{children}</Box>
-    </Box>
+      <div className={styles.shade} />
+      <div className={styles.strip}>{children}</div>
+    </header>
   );
 }
 

@@ -5,6 +5,7 @@ import { DbManager } from '../../db/dbManager';
 import { openTestDatabase } from '../../db/testDatabase';
 import { renderInApp, typeInto } from '../../testing/inApp';
 import { BalanceLogic, INITIAL_BALANCE_STATE, type BalanceState } from './balanceLogic';
+import { QUIZ_CARD } from './balanceComponents/quizCard';
 import { DbLiving } from './detailBalance/dbLiving';
 import { QbLiving } from './quickBalance/qbLiving';
 import { QbNutrition } from './quickBalance/qbNutrition';
@@ -111,7 +112,7 @@ describe('the quick living page', () => {
     const card = () =>
       screen
         .getByRole('slider', { name: 'Personen im Haushalt' })
-        .closest('.MuiCard-root') as HTMLElement;
+        .closest(QUIZ_CARD) as HTMLElement;
     expect(within(card()).getByText('Person')).toBeTruthy();
     fireEvent.keyDown(screen.getByRole('slider', { name: 'Personen im Haushalt' }), {
       key: 'ArrowRight',

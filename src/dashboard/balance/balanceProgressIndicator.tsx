@@ -1,4 +1,5 @@
-import Box from '@mui/material/Box';
+import { memo } from 'react';
+import styles from './balanceProgressIndicator.module.css';
 
 export interface BalanceProgressIndicatorProps {
   currentPage: number;
@@ -7,20 +8,9 @@ export interface BalanceProgressIndicatorProps {
 }
 
 /** One thin bar of the title strip: white once its page is reached, grey before. */
-export function BalanceProgressIndicator({ currentPage, index }: BalanceProgressIndicatorProps) {
-  const reached = currentPage >= index;
-  return (
-    <Box
-      data-reached={reached}
-      sx={{
-        flex: '1 1 0',
-        height: '3px',
-        mx: '2px',
-        borderRadius: '2px',
-        bgcolor: reached ? '#ffffff' : 'rgba(255, 255, 255, 0.4)',
-        transition: 'background-color 500ms',
-        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-      }}
-    />
-  );
-}
+export const BalanceProgressIndicator = memo(function BalanceProgressIndicator({
+  currentPage,
+  index,
+}: BalanceProgressIndicatorProps) {
+  return <div data-reached={currentPage >= index} className={styles.bar} />;
+});

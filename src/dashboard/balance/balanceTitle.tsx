@@ -1,12 +1,11 @@
 import { ArrowBackIosNew, ArrowForwardIos } from '../../standardComponents/icons';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
+import type { ControlIcon } from '../../standardComponents/controlIcon';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { LAST_PAGE } from './balanceLogic';
 import { BalanceProgressIndicator } from './balanceProgressIndicator';
-import { textSize } from './balanceComponents/textSize';
+import styles from './balanceTitle.module.css';
 
 export interface BalanceTitleProps {
   /** The area of the page on show. */
@@ -50,54 +49,52 @@ export function BalanceTitle({
   }, [currentPage]);
 
   return (
-    <Box sx={{ color: '#ffffff', px: '6px', pb: '8px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <IconButton aria-label="Zurück" disabled={currentPage < 1} onClick={onBack} sx={arrow}>
-          <ArrowBackIosNew sx={{ fontSize: '20px' }} />
-        </IconButton>
-        <Typography
-          ref={heading}
-          tabIndex={-1}
-          component="h1"
-          sx={{
-            outline: 'none',
-            fontSize: textSize(13),
-            fontWeight: 600,
-            textAlign: 'center',
-            minWidth: 0,
-            overflowWrap: 'break-word',
-          }}
-        >
+    <div className={styles.strip}>
+      <div className={styles.row}>
+        <ArrowButton
+          label="Zurück"
+          Icon={ArrowBackIosNew}
+          disabled={currentPage < 1}
+          onClick={onBack}
+        />
+        <h1 ref={heading} tabIndex={-1} className={styles.title}>
           {title}
-        </Typography>
-        <IconButton
-          aria-label="Weiter"
+        </h1>
+        <ArrowButton
+          label="Weiter"
+          Icon={ArrowForwardIos}
           disabled={currentPage > LAST_PAGE - 1}
           onClick={onForward}
-          sx={arrow}
-        >
-          <ArrowForwardIos sx={{ fontSize: '20px' }} />
-        </IconButton>
-      </Box>
-      <Box data-testid="progress" sx={{ display: 'flex', px: '8px', my: '6px' }}>
+        />
+      </div>
+      <div data-testid="progress" className={styles.bars}>
         {buildProgressIndicators(currentPage)}
-      </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'flex-end',
-          px: '10px',
-          fontSize: textSize(10),
-        }}
-      >
-        <Typography component="span" sx={{ fontSize: textSize(10) }}>
-          {isDetailbalance ? 'Detailbilanz' : 'Schnellbilanz'}
-        </Typography>
-        <Typography component="span" sx={{ fontSize: textSize(10) }}>
-          {`${currentPage + 1} / ${LAST_PAGE + 1}`}
-        </Typography>
-      </Box>
-    </Box>
+      </div>
+      <div className={styles.footer}>
+        <span>{isDetailbalance ? 'Detailbilanz' : 'Schnellbilanz'}</span>
+        <span>{`${currentPage + 1} / ${LAST_PAGE + 1}`}</span>
+      </div>
+    </div>
   );
 }
+
+const ARROW_ICON = { fontSize: '20px' } as const;
+
+/** An arrow of the strip; drawn again only when it is enabled or disabled. */
+const ArrowButton = memo(function ArrowButton({
+  label,
+  Icon,
+  disabled,
+  onClick,
+}: {
+  label: string;
+  Icon: ControlIcon;
+  disabled: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <IconButton aria-label={label} disabled={disabled} onClick={onClick} sx={arrow}>
+      <Icon sx={ARROW_ICON} />
+    </IconButton>
+  );
+});

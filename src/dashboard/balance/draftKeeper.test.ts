@@ -79,6 +79,25 @@ describe('answers in progress', () => {
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
   });
 
+  it('keep the questionnaire open when it is opened again after its closing was written', async () => {
+    const { db, BalanceLogic, DraftKeeper, DRAFT_SAVE_DELAY_MS, _getInitialRoute } = page;
+    await _getInitialRoute();
+    DraftKeeper.setOpen(true);
+    BalanceLogic.update({ currentPage: 2 });
+    await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
+    await settle();
+    expect(stored(db)?.open).toBe(true);
+    DraftKeeper.setOpen(false);
+    await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
+    await settle();
+    expect(stored(db)?.open).toBe(false);
+    // Opened again a while later, and the page left before the second is up.
+    DraftKeeper.setOpen(true);
+    window.dispatchEvent(new Event('pagehide'));
+    await settle();
+    expect(stored(db)).toMatchObject({ state: { currentPage: 2 }, open: true });
+  });
+
   it('come back at the next start, on the page and depth where the user was', async () => {
     const { db } = page;
     const { INITIAL_BALANCE_STATE } = await import('./balanceState');

@@ -71,13 +71,14 @@ export const DraftKeeper = {
 
   /**
    * Whether the questionnaire is on its stack: a start after the end of the app in the middle
-   * of it opens it again. Opening alone keeps nothing (no answer is in progress yet); closing
-   * takes back a kept "open".
+   * of it opens it again. Opening before anything was kept keeps nothing (no answer is in
+   * progress yet); otherwise opening and closing are kept like a change, so that opening
+   * again after the closing was written is not lost.
    */
   setOpen(isOpen: boolean): void {
     if (open === isOpen) return;
     open = isOpen;
-    if (!isOpen && lastSaved !== undefined) schedule();
+    if (lastSaved !== undefined) schedule();
   },
 
   /** Writes what is pending now, e.g. before a copy of the database is made. */

@@ -1,17 +1,16 @@
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { pageBackground } from '../../../theme/theme';
-import { textSize } from './textSize';
+import styles from './quizCard.module.css';
+
+/** Marks every questionnaire card, so that a test can find the card around a control. */
+export const QUIZ_CARD = '[data-card]';
 
 /** The questionnaire's card: the full page width, the caption first. */
 export function QuizCard({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <Card data-testid={testId} sx={{ mx: '10px', my: '5px', p: '15px' }}>
+    <div data-card="" data-testid={testId} className={styles.card}>
       {children}
-    </Card>
+    </div>
   );
 }
 
@@ -26,30 +25,20 @@ export function QuizCaption({
   children: ReactNode;
 }) {
   return (
-    <Typography
-      component="label"
-      htmlFor={htmlFor}
-      id={id}
-      sx={{
-        display: 'block',
-        fontSize: textSize(18),
-        lineHeight: 1.3,
-        textAlign: 'left',
-        mb: '8px',
-        overflowWrap: 'break-word',
-      }}
-    >
+    <label htmlFor={htmlFor} id={id} className={styles.caption}>
       {children}
-    </Typography>
+    </label>
   );
 }
+
+const INPUT_BOX_COLOUR = { backgroundColor: pageBackground };
 
 /** The light grey box an input sits on. */
 export function InputBox({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ bgcolor: pageBackground, borderRadius: '4px', px: '12px', py: '4px' }}>
+    <div className={styles.inputBox} style={INPUT_BOX_COLOUR}>
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -58,18 +47,8 @@ export function InfoText({ text }: { text: string }) {
   if (text === '') return null;
   return (
     <>
-      <Divider sx={{ borderBottomWidth: '1px', my: '10px' }} />
-      <Typography
-        sx={{
-          fontSize: textSize(14),
-          color: 'text.secondary',
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'break-word',
-          lineHeight: 1.4,
-        }}
-      >
-        {text}
-      </Typography>
+      <hr className={styles.divider} />
+      <p className={styles.info}>{text}</p>
     </>
   );
 }
