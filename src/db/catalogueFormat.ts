@@ -44,15 +44,16 @@ export type CatalogueColumn = (typeof CATALOGUE_COLUMNS)[number];
 
 type Cell = string | number | null;
 
-const TEXT_COLUMNS = new Set<CatalogueColumn>([
-  'sea_id',
-  'name',
-  'hint',
-  'description',
-  'category',
-  'type_consumption',
-  'unit',
-]);
+const NUMBER_COLUMNS: readonly CatalogueColumn[] = [
+  'behavior',
+  'consumption_avg',
+  'co2_emission_avg',
+  'nutrition_type',
+  'calories',
+];
+const TEXT_COLUMNS = new Set(
+  CATALOGUE_COLUMNS.filter((column) => !NUMBER_COLUMNS.includes(column)),
+);
 
 /** Non-negative: no quantity or factor of the catalogue is below zero. */
 const isQuantity = (cell: Cell) => typeof cell === 'number' && Number.isFinite(cell) && cell >= 0;
