@@ -89,8 +89,10 @@ test('every screen names itself in the document title and colours the status bar
     );
   const expected = expectedScreens();
   await new AppTour(page).everything(async (state) => {
-    // The colour follows once a header's colour change has ended.
+    // The colour follows once a header's colour change has ended, the title once the page is
+    // idle after the change (two onboarding pages share a colour, so the colour alone is no sign).
     await expect.poll(statusBar, { message: state }).toBe(expected[state]?.[1]);
+    await expect.poll(() => page.title(), { message: state }).toBe(expected[state]?.[0]);
     shown[state] = [await page.title(), (await statusBar()) ?? ''];
     // Pulled down at the top of a screen, the page itself never moves: no reload.
     expect(
