@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import {
+  firstPageInPage,
   pageHead,
   precompress,
   servePrecompressed,
@@ -14,6 +15,7 @@ export default defineConfig({
   plugins: [
     react(),
     pageHead(PAGE_BACKGROUND),
+    firstPageInPage('/src/welcome/firstPagePreview.tsx'),
     sitePagesShareFonts(),
     // Our own service worker: it downloads the offline copy side by side (one file after
     // another costs a round trip each on a phone's connection).

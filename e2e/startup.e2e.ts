@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   expectHomeScreen,
   openFirstStart,
@@ -53,6 +53,68 @@ test.describe('first start and onboarding', () => {
       page.getByRole('heading', { name: 'Transparenz und Neugestaltung' }),
     ).toBeVisible();
   });
+});
+
+/** Holds the app's code back until the returned release is called. */
+async function holdAppBack(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/startup-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The page as drawn once its fonts and pictures are in. */
+async function drawnPage(page: Page): Promise<Buffer> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
+  });
+  return page.screenshot();
+}
+
+test.describe('a first visit before the app has loaded', () => {
+  const drawnFirstPage = (page: Page) => page.locator('#first-page');
+
+  test('shows the first page, which the app then takes over as it is', async ({ page }) => {
+    const release = await holdAppBack(page);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: ONBOARDING })).toBeVisible();
+    await expect(drawnFirstPage(page)).toBeVisible();
+    const before = await drawnPage(page);
+    release();
+    await expect(drawnFirstPage(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: ONBOARDING })).toBeVisible();
+    expect((await drawnPage(page)).equals(before)).toBe(true);
+    await skipOnboarding(page);
+  });
+
+  const meanwhile = [
+    {
+      given: 'a tap on "Weiter"',
+      act: (page: Page) => page.getByRole('button', { name: 'Weiter' }).click(),
+      then: (page: Page) =>
+        expect(page.getByRole('heading', { name: 'Finanzierung über Crowdfunding' })).toBeVisible(),
+    },
+    {
+      given: 'the focus on "Weiter"',
+      act: (page: Page) => page.getByRole('button', { name: 'Weiter' }).focus(),
+      then: (page: Page) => expect(page.getByRole('button', { name: 'Weiter' })).toBeFocused(),
+    },
+  ];
+  for (const { given, act, then } of meanwhile) {
+    test(`hands ${given} on to the app`, async ({ page }) => {
+      const release = await holdAppBack(page);
+      await page.goto('/');
+      await expect(drawnFirstPage(page)).toBeVisible();
+      await act(page);
+      release();
+      await expect(drawnFirstPage(page)).toHaveCount(0);
+      await then(page);
+    });
+  }
 });
 
 test.describe('a returning start', () => {

@@ -10,7 +10,7 @@ import {
 } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { Plugin, ResolvedConfig } from 'vite';
+import { runnerImport, type Plugin, type ResolvedConfig } from 'vite';
 
 /**
  * The page's Content-Security-Policy. MUI writes its styles at run time ('unsafe-inline' for
@@ -77,6 +77,37 @@ export function pageHead(pageBackground: string): Plugin {
         ].filter(Boolean);
         if (!page.includes(CHARSET)) throw new Error(`index.html lacks ${CHARSET}`);
         return page.replace(CHARSET, [CHARSET, ...head].join('\n    '));
+      },
+    },
+  };
+}
+
+const EMPTY_ROOT = '<div id="root"></div>';
+
+/**
+ * Draws the app's first frame of a first start into the built page's root element, from the
+ * app's own components (`module` exports `firstPageInRoot`), so that it paints before the
+ * app's JavaScript has arrived; the app's first render replaces it.
+ */
+export function firstPageInPage(module: string): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'tannhof-first-page',
+    apply: 'build',
+    configResolved(config: ResolvedConfig) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const { module: page } = await runnerImport<{ firstPageInRoot: () => string }>(module, {
+          configFile: false,
+          root,
+          mode: 'production',
+          logLevel: 'error',
+        });
+        if (!html.includes(EMPTY_ROOT)) throw new Error(`index.html lacks ${EMPTY_ROOT}`);
+        return html.replace(EMPTY_ROOT, `<div id="root">${page.firstPageInRoot()}</div>`);
       },
     },
   };

@@ -1,9 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Opens the app on a fresh profile and waits for the first page to show. */
+/** Opens the app on a fresh profile and waits for the app's own first page to show. */
 export async function openFirstStart(page: Page) {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Transparenz und Neugestaltung' })).toBeVisible();
+  // The page arrives with the first page drawn into it; the app's own takes its place.
+  await expect(page.locator('#first-page')).toHaveCount(0);
 }
 
 /** Leaves the onboarding with "Überspringen" and waits for the home screen. */

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { afterNextPaint } from '../utils/afterPaint';
+import { takeOverFirstPage } from './firstPage';
 import { PrimaryPalette } from '../theme/primaryPalette';
 import { PageIndicator } from '../standardComponents/pageIndicator';
 import { WelcomeButtons } from './welcomeButtons';
@@ -20,6 +21,10 @@ export interface WelcomePageProps {
 export function WelcomePage({ image, title, text, onNext, index }: WelcomePageProps) {
   const heading = useRef<HTMLHeadingElement>(null);
   const shownIndex = useRef(index);
+  const page = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    if (page.current) takeOverFirstPage(page.current);
+  }, []);
   // A new page takes the focus to its heading: the button that led here may be gone.
   useEffect(() => {
     if (shownIndex.current === index) return undefined;
@@ -30,6 +35,7 @@ export function WelcomePage({ image, title, text, onNext, index }: WelcomePagePr
   return (
     // Zoomed in or with large text the page scrolls rather than hiding its buttons.
     <Box
+      ref={page}
       component="main"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
     >
