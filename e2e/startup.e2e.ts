@@ -6,6 +6,7 @@ import {
   skipOnboarding,
   tabButton,
 } from './support/app';
+import { LANDSCAPE, ZOOMED } from './support/accessibility';
 import { recordShownTexts, shownTexts } from './support/faults';
 
 const ONBOARDING = 'Transparenz und Neugestaltung';
@@ -78,18 +79,29 @@ async function drawnPage(page: Page): Promise<Buffer> {
 test.describe('a first visit before the app has loaded', () => {
   const drawnFirstPage = (page: Page) => page.locator('#first-page');
 
-  test('shows the first page, which the app then takes over as it is', async ({ page }) => {
-    const release = await holdAppBack(page);
-    await page.goto('/');
-    await expect(page.getByRole('heading', { name: ONBOARDING })).toBeVisible();
-    await expect(drawnFirstPage(page)).toBeVisible();
-    const before = await drawnPage(page);
-    release();
-    await expect(drawnFirstPage(page)).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: ONBOARDING })).toBeVisible();
-    expect((await drawnPage(page)).equals(before)).toBe(true);
-    await skipOnboarding(page);
-  });
+  const layouts = [
+    { name: 'a phone', use: {} },
+    { name: 'a small phone', use: { viewport: { width: 320, height: 640 } } },
+    { name: '200 % zoom', use: ZOOMED },
+    { name: 'a phone on its side', use: LANDSCAPE },
+  ];
+  for (const layout of layouts) {
+    test.describe(`on ${layout.name}`, () => {
+      test.use(layout.use);
+      test('shows the first page, which the app then takes over as it is', async ({ page }) => {
+        const release = await holdAppBack(page);
+        await page.goto('/');
+        await expect(page.getByRole('heading', { name: ONBOARDING })).toBeVisible();
+        await expect(drawnFirstPage(page)).toBeVisible();
+        const before = await drawnPage(page);
+        release();
+        await expect(drawnFirstPage(page)).toHaveCount(0);
+        await expect(page.getByRole('heading', { name: ONBOARDING })).toBeVisible();
+        expect((await drawnPage(page)).equals(before)).toBe(true);
+        await skipOnboarding(page);
+      });
+    });
+  }
 
   const meanwhile = [
     {
