@@ -211,7 +211,7 @@ async function firstVisits(url: string, cpuRate: number, runs: number): Promise<
 
 /** The slowest tap of the onboarding and of the tab switches, at the phone's CPU speed. */
 async function onboardingAndTabTaps(url: string): Promise<{ onboarding: number; tabs: number }> {
-  const context = await launchProfile();
+  const context = await launchProfile({ touch: true });
   const page = await context.newPage();
   await page.goto(url);
   await page.getByRole('heading', { name: 'Transparenz und Neugestaltung' }).waitFor();
@@ -391,7 +391,9 @@ async function main() {
     const search = await withProfile({ touch: true }, (context) =>
       measureSearch(context, app, SCREEN_RUNS),
     );
-    const history = await withProfile({}, (context) => measureHistory(context, app, SCREEN_RUNS));
+    const history = await withProfile({ touch: true }, (context) =>
+      measureHistory(context, app, SCREEN_RUNS),
+    );
     const information = await withProfile({ touch: true }, (context) =>
       measureInformation(context, app, SCREEN_RUNS),
     );

@@ -102,7 +102,7 @@ export async function measureHistory(
       .getByTestId('search-result')
       .getByRole('button', { name: 'Favorit' });
     favouriteRefresh.push(
-      await measureInteraction(page, () => bookmark.click(), favouriteCount, { arg: 0 }),
+      await measureInteraction(page, () => bookmark.tap(), favouriteCount, { arg: 0 }),
     );
     await (await searchBookmark(page)).click();
     await page.getByRole('button', { name: 'Dashboard' }).click();
@@ -114,13 +114,13 @@ export async function measureHistory(
   let count = SNAPSHOTS;
   for (let run = 0; run < runs; run++) {
     const card = dashboard.getByRole('button', { name: /^Verlauf/ });
-    myBalances.push(await measureInteraction(page, () => card.click(), rowsShown, { arg: count }));
+    myBalances.push(await measureInteraction(page, () => card.tap(), rowsShown, { arg: count }));
     // One balance less, then back: the dashboard draws the changed history.
     await dashboard.getByTestId('snapshot-row').first().getByRole('button').last().click();
     count--;
     await page.waitForFunction(rowsShown, count);
     const back = dashboard.getByRole('button', { name: 'Zurück' });
-    historyRefresh.push(await measureInteraction(page, () => back.click(), dashboardShowsHistory));
+    historyRefresh.push(await measureInteraction(page, () => back.tap(), dashboardShowsHistory));
   }
 
   const exportFile: Interaction[] = [];
@@ -128,7 +128,7 @@ export async function measureHistory(
   const exportButton = dashboard.getByRole('button', { name: 'Als Datei sichern' });
   for (let run = 0; run < runs; run++) {
     exportFile.push(
-      await measureInteraction(page, () => exportButton.click(), downloaded, { arg: run + 1 }),
+      await measureInteraction(page, () => exportButton.tap(), downloaded, { arg: run + 1 }),
     );
   }
   await dashboard.getByRole('button', { name: 'Zurück' }).click();

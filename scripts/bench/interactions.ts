@@ -40,45 +40,16 @@ const nextFrames = (page: Page) =>
   );
 
 /**
- * The longest input-to-next-frame time of one tap, in ms. The browser reports only waits of
- * 16 ms and more, so a quicker tap reads as 16.
+ * The longest input-to-next-frame time of one tap (touch events, as on a phone; the page needs
+ * a touch profile), in ms. The browser reports only waits of 16 ms and more, so a quicker tap
+ * reads as 16.
  */
 export async function tapDuration(page: Page, target: Locator): Promise<number> {
   await page.evaluate(() => {
     window.tannhofInteractions = [];
   });
-  await target.click();
+  await target.tap();
   await nextFrames(page);
   const durations = await page.evaluate(() => window.tannhofInteractions ?? []);
   return Math.max(16, ...durations);
-}
-
-/**
- * From a tap until `done` holds on screen, in ms of wall time at the page's speed: for work
- * that ends with data from the database rather than with the next frame.
- */
-export async function tapUntil(
-  page: Page,
-  target: Locator,
-  done: () => Promise<unknown>,
-): Promise<number> {
-  await target.evaluate((element) =>
-    element.addEventListener(
-      'pointerdown',
-      () => {
-        (window as unknown as { tannhofTapAt: number }).tannhofTapAt = performance.now();
-      },
-      { once: true, capture: true },
-    ),
-  );
-  await target.click();
-  await done();
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) =>
-        requestAnimationFrame(() =>
-          resolve(performance.now() - (window as unknown as { tannhofTapAt: number }).tannhofTapAt),
-        ),
-      ),
-  );
 }
