@@ -31,17 +31,34 @@ export const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
 ].join('; ');
 
-type BuiltFile = { type: string; fileName: string; facadeModuleId?: string | null };
+type BuiltFile = {
+  type: string;
+  fileName: string;
+  facadeModuleId?: string | null;
+  viteMetadata?: { importedCss: ReadonlySet<string> };
+  source?: string | Uint8Array;
+};
 type Bundle = Readonly<Record<string, BuiltFile>>;
 
 function assetNamed(bundle: Bundle, pattern: RegExp): string | undefined {
   return Object.keys(bundle).find((fileName) => pattern.test(fileName));
 }
 
-function startupChunk(bundle: Bundle): string | undefined {
+function startupChunk(bundle: Bundle): BuiltFile | undefined {
   return Object.values(bundle).find(
     (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith('/src/app/startup.tsx'),
-  )?.fileName;
+  );
+}
+
+/** The text of the style sheets the app's first frame is drawn with. */
+function startupStyles(bundle: Bundle): string {
+  const sheets = [...(startupChunk(bundle)?.viteMetadata?.importedCss ?? [])];
+  return sheets
+    .map((fileName) => {
+      const source = bundle[fileName]?.source;
+      return typeof source === 'string' ? source : new TextDecoder().decode(source);
+    })
+    .join('\n');
 }
 
 const CHARSET = '<meta charset="UTF-8" />';
@@ -70,7 +87,7 @@ export function pageHead(pageBackground: string): Plugin {
         const font = assetNamed(bundle, /work-sans-latin-400-normal-[^/]*\.woff2$/);
         const head = [
           `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(CONTENT_SECURITY_POLICY)}" />`,
-          startup && `<link rel="modulepreload" href="${base}${startup}" />`,
+          startup && `<link rel="modulepreload" href="${base}${startup.fileName}" />`,
           font &&
             `<link rel="preload" href="${base}${font}" as="font" type="font/woff2" crossorigin />`,
           `<link rel="preload" href="${base}assets/onboarding1.svg" as="image" />`,
@@ -99,15 +116,18 @@ export function firstPageInPage(module: string): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
-        const { module: page } = await runnerImport<{ firstPageInRoot: () => string }>(module, {
+      async handler(html, context) {
+        const styles = startupStyles((context.bundle ?? {}) as unknown as Bundle);
+        const { module: page } = await runnerImport<{
+          firstPageInRoot: (styles: string) => string;
+        }>(module, {
           configFile: false,
           root,
           mode: 'production',
           logLevel: 'error',
         });
         if (!html.includes(EMPTY_ROOT)) throw new Error(`index.html lacks ${EMPTY_ROOT}`);
-        return html.replace(EMPTY_ROOT, `<div id="root">${page.firstPageInRoot()}</div>`);
+        return html.replace(EMPTY_ROOT, `<div id="root">${page.firstPageInRoot(styles)}</div>`);
       },
     },
   };

@@ -22,7 +22,12 @@ function firstPageMarkup(): string {
   );
 }
 
-/** The first page as the build writes it into the page's root element: hidden until shown. */
-export function firstPageInRoot(): string {
-  return `<div id="${FIRST_PAGE_ID}" hidden>${firstPageMarkup()}</div>`;
+/**
+ * The first page as the build writes it into the page's root element: hidden until shown,
+ * with a copy of the app's style sheets `styles` beside its own inline styles, so that it
+ * needs no request of its own.
+ */
+export function firstPageInRoot(styles: string): string {
+  if (styles.includes('</')) throw new Error('a style sheet that would end its element early');
+  return `<div id="${FIRST_PAGE_ID}" hidden><style>${styles}</style>${firstPageMarkup()}</div>`;
 }
