@@ -10,7 +10,7 @@ import {
 } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { runnerImport, type Plugin, type ResolvedConfig } from 'vite';
+import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 
 /**
  * The page's Content-Security-Policy. MUI writes its styles at run time ('unsafe-inline' for
@@ -118,14 +118,21 @@ export function firstPageInPage(module: string): Plugin {
       order: 'post',
       async handler(html, context) {
         const styles = startupStyles((context.bundle ?? {}) as unknown as Bundle);
-        const { module: page } = await runnerImport<{
-          firstPageInRoot: (styles: string) => string;
-        }>(module, {
+        // A server of its own renders the components as the build sees them, CSS modules too.
+        const renderer = await createServer({
           configFile: false,
           root,
           mode: 'production',
           logLevel: 'error',
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false },
         });
+        let page: { firstPageInRoot: (styles: string) => string };
+        try {
+          page = (await renderer.ssrLoadModule(module)) as typeof page;
+        } finally {
+          await renderer.close();
+        }
         if (!html.includes(EMPTY_ROOT)) throw new Error(`index.html lacks ${EMPTY_ROOT}`);
         return html.replace(EMPTY_ROOT, `<div id="root">${page.firstPageInRoot(styles)}</div>`);
       },
