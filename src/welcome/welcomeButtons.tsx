@@ -1,5 +1,6 @@
 import { ArrowForward } from '../standardComponents/icons';
 import Box from '@mui/material/Box';
+import { useCallback } from 'react';
 import { runCommand } from '../db/dao/daoSupport';
 import type { Navigator } from '../navigation/stackNavigator';
 import { useTopLevelNavigator, type TopLevelRoutes } from '../navigation/topLevelStack';
@@ -27,7 +28,8 @@ export function firstLaunched(navigator: Navigator<TopLevelRoutes>): void {
 /** "Überspringen" and "Weiter" on the first three pages, "Los geht´s!" on the last. */
 export function WelcomeButtons({ onNext, index }: WelcomeButtonsProps) {
   const navigator = useTopLevelNavigator();
-  const leave = () => firstLaunched(navigator);
+  // The same action on every page: the buttons are drawn again only when they change.
+  const leave = useCallback(() => firstLaunched(navigator), [navigator]);
 
   if (index > 2) {
     return <RoundedButton text="Los geht´s!" fontSize={17} onPressed={leave} />;
