@@ -8,5 +8,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testing/nodeFileFetch.ts', 'src/testing/jsdomGaps.ts'],
     testTimeout: 20000,
+    // Stylesheets that hold a component's behaviour, applied in component tests.
+    css: { include: [/roundedButton\.module\.css$/] },
   },
 });

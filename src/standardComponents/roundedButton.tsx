@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import type { CSSProperties } from 'react';
 import type { ControlIcon } from './controlIcon';
+import styles from './roundedButton.module.css';
 
 export interface RoundedButtonProps {
   /** Called on tap; without it the button is disabled. */
@@ -31,44 +31,26 @@ export function RoundedButton({
   padding = 13,
   horizontalMargin = 15,
 }: RoundedButtonProps) {
-  // Given colours hold in every state, hover and disabled included.
-  const colours = {
-    ...(backgroundColor === undefined ? {} : { backgroundColor }),
-    ...(textColor === undefined ? {} : { color: textColor }),
-  };
+  const size = `${fontSize / 16}rem`;
+  // Given colours hold in every state, hover and disabled included (the stylesheet's rule).
+  const style = {
+    width: `calc(100% - ${2 * horizontalMargin}px)`,
+    margin: `5px ${horizontalMargin}px`,
+    padding: `${padding}px`,
+    fontSize: size,
+    ...(backgroundColor !== undefined && { '--given-bg': backgroundColor }),
+    ...(textColor !== undefined && { '--given-fg': textColor }),
+  } as CSSProperties;
   return (
-    <Button
-      variant="contained"
+    <button
+      type="button"
+      className={styles.button}
+      style={style}
       onClick={onPressed}
       disabled={onPressed === undefined}
-      sx={{
-        display: 'flex',
-        boxSizing: 'border-box',
-        width: `calc(100% - ${2 * horizontalMargin}px)`,
-        mx: `${horizontalMargin}px`,
-        my: '5px',
-        p: `${padding}px`,
-        minWidth: 0,
-        borderRadius: '999px',
-        fontSize: (theme) => theme.typography.pxToRem(fontSize),
-        lineHeight: 1.3,
-        textTransform: 'none',
-        ...colours,
-        '&:hover': colours,
-        '&.Mui-disabled': colours,
-      }}
     >
-      <Box
-        component="span"
-        sx={{ flex: '0 1 auto', minWidth: 0, textAlign: 'center', overflowWrap: 'anywhere' }}
-      >
-        {text}
-      </Box>
-      {Icon && (
-        <Icon
-          sx={{ fontSize: (theme) => theme.typography.pxToRem(fontSize), flexShrink: 0, ml: '4px' }}
-        />
-      )}
-    </Button>
+      <span className={styles.label}>{text}</span>
+      {Icon && <Icon sx={{ fontSize: size, flexShrink: 0, ml: '4px' }} />}
+    </button>
   );
 }

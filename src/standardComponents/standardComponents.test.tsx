@@ -96,13 +96,16 @@ describe('buttons', () => {
       margin: style.margin,
       width: style.width,
     }).toEqual(box);
-    // The toolkit's own colours come through custom properties; resolve them as a browser would.
+    // The colours come through custom properties, with or without a fallback; jsdom leaves
+    // var() as written, so resolve it as a browser would.
     const resolved = (value: string) => {
-      const name = /^var\((--[^)]+)\)$/.exec(value)?.[1];
-      if (name === undefined) return value;
+      const parts = /^var\((--[^,)]+)(?:,\s*(.+))?\)$/.exec(value);
+      if (!parts) return value;
+      const [, name = '', fallback] = parts;
       // jsdom lower-cases the name inside var(); the property keeps its case.
       const property = Array.from(style).find((key) => key.toLowerCase() === name.toLowerCase());
-      return cssColour(style.getPropertyValue(property ?? name).trim());
+      const given = property === undefined ? '' : style.getPropertyValue(property).trim();
+      return cssColour(given !== '' ? given : (fallback ?? ''));
     };
     expect({ background: resolved(style.backgroundColor), color: resolved(style.color) }).toEqual(
       colours,

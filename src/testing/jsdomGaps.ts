@@ -15,3 +15,13 @@ if (typeof window !== 'undefined' && typeof window.ResizeObserver !== 'function'
     disconnect() {}
   };
 }
+
+// Nor does it decode pictures: a picture decoded ahead of showing is ready at once.
+if (
+  typeof HTMLImageElement !== 'undefined' &&
+  typeof HTMLImageElement.prototype.decode !== 'function'
+) {
+  HTMLImageElement.prototype.decode = function decode() {
+    return Promise.resolve();
+  };
+}

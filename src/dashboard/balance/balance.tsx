@@ -87,7 +87,11 @@ export function Balance() {
 
   return (
     <div ref={scroller} className={styles.scroller} style={SCROLLER_COLOUR}>
-      <BalanceHeader area={area} scroller={scroller}>
+      <BalanceHeader
+        area={area}
+        nextArea={BalanceLogic.titles[currentPage + 1]}
+        scroller={scroller}
+      >
         <BalanceTitle
           title={area}
           currentPage={currentPage}

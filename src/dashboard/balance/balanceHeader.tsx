@@ -4,6 +4,7 @@ import {
   AREA_PICTURES,
   type ConsumptionArea,
 } from '../../domain/consumptionAreas';
+import { whenIdle } from '../../platform/idle';
 import { PrimaryPalette } from '../../theme/primaryPalette';
 import styles from './balanceHeader.module.css';
 
@@ -14,6 +15,8 @@ const MAX_ZOOM = 0.5;
 
 export interface BalanceHeaderProps {
   area: ConsumptionArea;
+  /** The area the continue button leads to: its picture is made ready while the page is idle. */
+  nextArea?: ConsumptionArea;
   /** The list the header sits in; pulled down at its top, the picture zooms. */
   scroller: RefObject<HTMLElement | null>;
   /** The title strip at the header's foot, which stays when the header has collapsed. */
@@ -26,10 +29,11 @@ export interface BalanceHeaderProps {
  * browser does the collapsing (a sticky header with a negative top); a scroll only sets the
  * picture's opacity.
  */
-export function BalanceHeader({ area, scroller, children }: BalanceHeaderProps) {
+export function BalanceHeader({ area, nextArea, scroller, children }: BalanceHeaderProps) {
   const picture = useRef<HTMLImageElement>(null);
   useStretchZoom(scroller, picture);
-  useFadeWhileCollapsing(scroller, picture, area);
+  useFadeWhileCollapsing(scroller, picture);
+  usePictureReady(nextArea);
 
   return (
     <header
@@ -38,7 +42,6 @@ export function BalanceHeader({ area, scroller, children }: BalanceHeaderProps) 
     >
       <img
         ref={picture}
-        key={area}
         className={styles.picture}
         src={assetPictureUrl(AREA_PICTURES[area])}
         alt=""
@@ -50,6 +53,22 @@ export function BalanceHeader({ area, scroller, children }: BalanceHeaderProps) 
 }
 
 /**
+ * Loads and decodes an area's picture while the page is idle, so that the tap that shows it
+ * does not parse and draw it for the first time in its own frame.
+ */
+function usePictureReady(area: ConsumptionArea | undefined) {
+  useEffect(() => {
+    if (area === undefined) return undefined;
+    return whenIdle(() => {
+      const image = new Image();
+      image.src = assetPictureUrl(AREA_PICTURES[area]);
+      // A picture that cannot be decoded ahead is simply drawn when it is shown.
+      image.decode().catch(() => undefined);
+    });
+  }, [area]);
+}
+
+/**
  * The picture gives way to the plain colour as the header collapses. Set on the list's scroll
  * events: a scroll-driven CSS animation would restyle the page at every frame, scrolling or
  * not, as long as the questionnaire is open (even on another tab).
@@ -57,8 +76,6 @@ export function BalanceHeader({ area, scroller, children }: BalanceHeaderProps) 
 function useFadeWhileCollapsing(
   scroller: RefObject<HTMLElement | null>,
   picture: RefObject<HTMLImageElement | null>,
-  // Each area has a picture element of its own, which starts where the list stands.
-  area: ConsumptionArea,
 ) {
   useEffect(() => {
     const list = scroller.current;
@@ -79,7 +96,7 @@ function useFadeWhileCollapsing(
       cancelAnimationFrame(first);
       list.removeEventListener('scroll', fade);
     };
-  }, [scroller, picture, area]);
+  }, [scroller, picture]);
 }
 
 /** A finger pulling the list down at its top zooms the picture; letting go springs it back. */
