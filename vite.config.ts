@@ -7,6 +7,7 @@ import {
   servePrecompressed,
   sitePagesShareFonts,
 } from './scripts/buildPlugins.ts';
+import { trimEngine } from './scripts/engineTrim.ts';
 import { OFFLINE_COPY, webAppManifest } from './scripts/installedApp.ts';
 import { webApp } from './scripts/webAppPlugin.ts';
 import { PAGE_BACKGROUND } from './src/theme/pageColor.ts';
@@ -28,7 +29,7 @@ export default defineConfig({
     servePrecompressed(),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [trimEngine()] },
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },
   preview: { port: 4173, strictPort: true },
 });

@@ -67,8 +67,20 @@ async function dropOtherCaches(): Promise<void> {
   }
 }
 
+// Opened once for the worker's life: a start's dozen requests each ask the storage for their
+// own file only. A failed open is tried again by the next request.
+let offlineCache: Promise<Cache> | undefined;
+
+function openedCopy(): Promise<Cache> {
+  offlineCache ??= caches.open(copy.cacheName).catch((error: unknown) => {
+    offlineCache = undefined;
+    throw error;
+  });
+  return offlineCache;
+}
+
 async function answer(key: string, request: Request): Promise<Response> {
-  const cached = await (await caches.open(copy.cacheName)).match(key);
+  const cached = await (await openedCopy()).match(key);
   return cached ?? fetch(request);
 }
 
