@@ -23,16 +23,30 @@ export function foldForSearch(text: string): string {
 /** The SQL function that folds a name in the database, registered on every connection. */
 export const SEARCH_FOLD_FUNCTION = 'search_fold';
 
+/** Printable ASCII only: the characters SQLite's `upper()` and the fold treat alike. */
+const PLAIN = /^[ -~]*$/;
+
 /**
- * The condition on `name` for a searched text, with its one parameter. SQLite's `upper()`
- * folds ASCII alike and decides plain names without a call into JavaScript; only names with
- * other characters go through the fold.
+ * The condition on `name` for a searched text, with its parameters. SQLite's `upper()` folds
+ * ASCII alike and decides plain names without a call into JavaScript; only names with other
+ * characters go through the fold. A plain text found in `upper(name)` lies in ASCII characters
+ * of the name, which the fold leaves as `upper()` does: such a name matches without the fold,
+ * and only the other names with other characters are folded.
  */
 export function nameContains(text: string): { condition: string; params: SqlValue[] } {
+  const folded = foldForSearch(text);
+  if (!PLAIN.test(folded)) {
+    return {
+      condition:
+        `instr(CASE WHEN name GLOB '*[^ -~]*' THEN ${SEARCH_FOLD_FUNCTION}(name) ` +
+        'ELSE upper(name) END, ?) > 0',
+      params: [folded],
+    };
+  }
   return {
     condition:
-      `instr(CASE WHEN name GLOB '*[^ -~]*' THEN ${SEARCH_FOLD_FUNCTION}(name) ` +
-      'ELSE upper(name) END, ?) > 0',
-    params: [foldForSearch(text)],
+      `(instr(upper(name), ?) > 0 OR ` +
+      `(name GLOB '*[^ -~]*' AND instr(${SEARCH_FOLD_FUNCTION}(name), ?) > 0))`,
+    params: [folded, folded],
   };
 }

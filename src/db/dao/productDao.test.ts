@@ -3,6 +3,7 @@ import { CONSUMPTION_AREAS, type ConsumptionArea } from '../../domain/consumptio
 import { DbManager } from '../dbManager';
 import type { Product } from '../models/product';
 import type { NodeDriver } from '../nodeDriver';
+import { foldForSearch } from '../nameSearch';
 import { openTestDatabase } from '../testDatabase';
 import { sessionOn } from '../sqlSession';
 import { ChangeSet } from '../stores/changeSet';
@@ -157,6 +158,21 @@ describe('searches', () => {
   ])('the name search for "$text" folds case and umlauts, % and _ are plain', async (c) => {
     expect(names(await ProductDao.searchProductsByName(c.text))).toEqual(c.expected);
   });
+
+  // Letters alone match most names, with and without umlauts in them; the plain and the
+  // folded paths of the query must find the same rows as the fold of each name does.
+  it.each(['e', 'a', 'ä', 'ss', 'ß', 'kaf', 'ö', 'é', 'str', 'Öko', 'bahn', ' ', ''])(
+    'the name search for "%s" finds the rows whose folded name holds the folded text, by bytes',
+    async (text) => {
+      const expected = rows(
+        'SELECT sea_id, name FROM products WHERE behavior IN (0, 2) ORDER BY name, id',
+      ).filter(([, name]) => foldForSearch(String(name)).includes(foldForSearch(text)));
+      const found = await ProductDao.searchProductsByName(text);
+      expect(found.map((p) => keyOf(p.seaId, p.name))).toEqual(
+        expected.map(([seaId, name]) => keyOf(seaId, name)),
+      );
+    },
+  );
 
   const byColumn: Record<ProductOrder, (a: Product, b: Product) => number> = {
     category: (a, b) => byteOrder(a.category, b.category),
