@@ -1,17 +1,10 @@
-import {
-  ArrowBack as ArrowBackIcon,
-  ArrowDownward as ArrowDownwardIcon,
-  ArrowUpward as ArrowUpwardIcon,
-} from '../standardComponents/icons';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { IconButton } from '@mui/material';
+import { ICON_OUTLINES } from '../standardComponents/iconOutlines';
 import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { afterNextPaint } from '../utils/afterPaint';
 import { useData, valueOf } from '../data/useData';
 import { useSearchNavigator } from './searchRoutes';
 import { PrimaryPalette } from '../theme/primaryPalette';
 import { theme } from '../theme/theme';
-import { RoundedButton } from '../standardComponents/roundedButton';
 import { SearchResult } from './searchResult';
 import {
   _buildResults,
@@ -24,7 +17,6 @@ import {
 } from './searchResultsModel';
 import { AREA_LIST_TOPICS, firstOrderRead } from './preparedLists';
 import styles from './searchResults.module.css';
-import { ScreenColumn } from '../standardComponents/screenColumn';
 
 const SORT_BUTTONS: readonly { label: string; column: SortColumn }[] = [
   { label: 'Kategorie', column: 'category' },
@@ -32,15 +24,11 @@ const SORT_BUTTONS: readonly { label: string; column: SortColumn }[] = [
   { label: 'Name', column: 'name' },
 ];
 
-// The arrows also tell a screen reader the direction.
-function DescendingArrow(props: SvgIconProps) {
-  return <ArrowDownwardIcon {...props} titleAccess="absteigend" />;
-}
-function AscendingArrow(props: SvgIconProps) {
-  return <ArrowUpwardIcon {...props} titleAccess="aufsteigend" />;
-}
-
-/** Drawn again only when it becomes or stops being the chosen order, or flips. */
+/**
+ * A sort button, drawn again only when it becomes or stops being the chosen order, or flips.
+ * A plain button with the toolkit's raised pill look (see the CSS module): the list's frame is
+ * built in the tap's own frame. The arrow also tells a screen reader the direction.
+ */
 export const SearchResultsSortButton = memo(function SearchResultsSortButton({
   column,
   label,
@@ -55,16 +43,23 @@ export const SearchResultsSortButton = memo(function SearchResultsSortButton({
 }) {
   return (
     <div className={styles.sortButton}>
-      <RoundedButton
-        text={label}
-        fontSize={13}
-        padding={9}
-        horizontalMargin={4}
-        onPressed={() => onSelected(column)}
-        {...(arrow
-          ? { icon: arrow === 'descending' ? DescendingArrow : AscendingArrow }
-          : { backgroundColor: '#ffffff', textColor: '#000000' })}
-      />
+      <button
+        type="button"
+        className={`${styles.sortFace} ${arrow ? styles.chosen : styles.other}`}
+        onClick={() => onSelected(column)}
+      >
+        <span className={styles.sortLabel}>{label}</span>
+        {/* Not drawn between flex items; keeps the label and the direction apart in the name. */}
+        {arrow && ' '}
+        {arrow && (
+          <svg className={styles.sortArrow} focusable="false" role="img" viewBox="0 0 24 24">
+            <path
+              d={arrow === 'descending' ? ICON_OUTLINES.ArrowDownward : ICON_OUTLINES.ArrowUpward}
+            />
+            <title>{arrow === 'descending' ? 'absteigend' : 'aufsteigend'}</title>
+          </svg>
+        )}
+      </button>
     </div>
   );
 });
@@ -149,7 +144,7 @@ export function SearchResults({ title, isCategory }: { title: string; isCategory
   );
 
   return (
-    <ScreenColumn isolated testId="search-results">
+    <main className={styles.screen} data-testid="search-results">
       <ResultsTitleBar title={title} isCategory={isCategory} onBack={navigator.pop} />
       <div data-testid="search-results-scroller" className={styles.scroller}>
         {list &&
@@ -162,7 +157,7 @@ export function SearchResults({ title, isCategory }: { title: string; isCategory
             </>
           ))}
       </div>
-    </ScreenColumn>
+    </main>
   );
 }
 
@@ -218,9 +213,11 @@ const ResultsTitleBar = memo(function ResultsTitleBar({
         boxShadow: BAR_SHADOW,
       }}
     >
-      <IconButton aria-label="Zurück" color="inherit" onClick={onBack}>
-        <ArrowBackIcon />
-      </IconButton>
+      <button type="button" className={styles.back} aria-label="Zurück" onClick={onBack}>
+        <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+          <path d={ICON_OUTLINES.ArrowBack} />
+        </svg>
+      </button>
       {/* An area's name wraps; a searched text, however long, keeps to one line. */}
       <h1 className={`${styles.title} ${isCategory ? styles.wrapping : styles.oneLine}`}>
         {title.toUpperCase()}
