@@ -62,9 +62,48 @@ export function prepareAreaLists(): void {
     });
 }
 
+/** The name list of the text searched or typed last, as a shared read of its own. */
+let typed: { text: string; read: AreaListRead; stop: () => void } | undefined;
+
+/**
+ * The shared read of the name list for `text`: only the latest text has one, so going back
+ * and searching the same text again, or searching what was read ahead while typing, draws the
+ * list in the tap's own frame.
+ */
+export function nameListRead(text: string): AreaListRead {
+  if (typed?.text !== text) {
+    typed?.stop();
+    const read = () => _getSearchResults(text, false, INITIAL_SORT);
+    typed = { text, read, stop: shareAnswers(read, AREA_LIST_TOPICS) };
+  }
+  return typed.read;
+}
+
+let typedReading: string | undefined;
+
+/** Reads the name list of a typed text ahead, unless its kept answer is current. */
+export function prepareNameList(text: string): void {
+  if (text === '' || typedReading === text) return;
+  const read = nameListRead(text);
+  if (freshAnswer(read) !== undefined) return;
+  typedReading = text;
+  const answer = read();
+  // Reads send their request when called.
+  const request = dataChanges.requestsSent;
+  answer
+    .then((list) => keepAnswer(read, request, list))
+    .catch((error: unknown) => console.error('the name list could not be read ahead', error))
+    .finally(() => {
+      if (typedReading === text) typedReading = undefined;
+    });
+}
+
 /** Forgets every kept list (a test's fresh database). */
 export function forgetPreparedLists(): void {
   stopSharing();
   stopSharing = shareAll();
   reading = false;
+  typed?.stop();
+  typed = undefined;
+  typedReading = undefined;
 }

@@ -3,6 +3,7 @@ import { alpha, Box, IconButton, Typography } from '@mui/material';
 import {
   memo,
   useId,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -15,11 +16,17 @@ import { ProductDao } from '../db/dao/productDao';
 import { useData, valueOf } from '../data/useData';
 import { PrimaryPalette } from '../theme/primaryPalette';
 import { createOptionFinder, MAX_OPTIONS } from './autocompleteOptions';
+import { prepareNameList } from './preparedLists';
+import { whenIdleAfter } from '../platform/idle';
+import { usePageCover } from '../navigation/pageCover';
 import { useSearchNavigator } from './searchRoutes';
 import { theme } from '../theme/theme';
 import styles from './searchHeader.module.css';
 
 export const HEADER_HEIGHT = 160;
+
+/** How long the typing rests before the name list of the text is read ahead. */
+const TYPING_PAUSE_MS = 400;
 
 async function _getAllProductNames(): Promise<string[]> {
   return ProductDao.getAllProductNames();
@@ -100,6 +107,16 @@ export function SearchHeaderAC({ names, optionsWidth }: { names: string[]; optio
   const findOptions = useMemo(() => createOptionFinder(names), [names]);
   const options = useMemo(() => findOptions(text), [findOptions, text]);
   const shown = open && options.length > 0;
+  // Once typing pauses, the name list of the text is read ahead for the search key; not under
+  // a list already pushed, which reads for itself.
+  const cover = usePageCover();
+  useEffect(
+    () =>
+      whenIdleAfter(TYPING_PAUSE_MS, () => {
+        if (!cover?.covered) prepareNameList(text);
+      }),
+    [text, cover],
+  );
 
   const _pushSearchResults = (searched: string) =>
     navigator.push('/searchResults', { title: searched, isCategory: false });

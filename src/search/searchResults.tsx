@@ -15,7 +15,7 @@ import {
   type SortColumn,
   type SortState,
 } from './searchResultsModel';
-import { AREA_LIST_TOPICS, firstOrderRead } from './preparedLists';
+import { AREA_LIST_TOPICS, firstOrderRead, nameListRead } from './preparedLists';
 import styles from './searchResults.module.css';
 
 const SORT_BUTTONS: readonly { label: string; column: SortColumn }[] = [
@@ -122,9 +122,14 @@ function NoMatch() {
 export function SearchResults({ title, isCategory }: { title: string; isCategory: boolean }) {
   const navigator = useSearchNavigator();
   const [sort, setSort] = useState<SortState>(INITIAL_SORT);
-  // An area list in its first order comes from the shared read, which may have an answer at
-  // hand: then it is drawn in the tap's own frame.
-  const shared = isCategory && sort === INITIAL_SORT ? firstOrderRead(title) : undefined;
+  // An area list in its first order and a name list come from shared reads, which may have an
+  // answer at hand: then the list is drawn in the tap's own frame.
+  const [typedRead] = useState(() => (isCategory ? undefined : nameListRead(title)));
+  const shared = isCategory
+    ? sort === INITIAL_SORT
+      ? firstOrderRead(title)
+      : undefined
+    : typedRead;
   // The shared read itself, not a wrapper: a kept answer belongs to that function.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the deps below are the list's
   const state = useData(

@@ -12,7 +12,13 @@ import { SearchResults } from './searchResults';
 import { rowName } from './searchResult';
 import { SearchPage } from './searchPage';
 import { freshAnswer } from '../data/sharedAnswers';
-import { firstOrderRead, forgetPreparedLists, prepareAreaLists } from './preparedLists';
+import {
+  firstOrderRead,
+  forgetPreparedLists,
+  nameListRead,
+  prepareAreaLists,
+  prepareNameList,
+} from './preparedLists';
 import { searchStack, useSearchNavigator } from './searchRoutes';
 
 beforeEach(async () => {
@@ -153,6 +159,41 @@ describe('area lists read ahead', () => {
     await ProductDao.toggleFavouriteBySeaId(first!);
     expect(keptList()).toBeUndefined();
     renderInApp(<SearchResults title="Mobilität" isCategory />, { stack: searchStack });
+    expect(rows()).toEqual([]);
+    const bookmark = await screen.findByRole('button', {
+      name: `${rowName(first!)} als Favorit merken`,
+    });
+    expect(bookmark.getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
+describe('name lists read ahead', () => {
+  const keptList = (text: string) => freshAnswer(nameListRead(text));
+  const prepared = async (text: string) => {
+    prepareNameList(text);
+    await waitFor(() => expect(keptList(text)).toBeDefined());
+  };
+  const rowNames = () =>
+    rows().map((row) => within(row).getAllByRole('button')[0]!.getAttribute('aria-label'));
+  afterEach(forgetPreparedLists);
+
+  it('draws the list of the text read ahead in its first frame, and only of that text', async () => {
+    const expected = await ProductDao.searchProductsByName('kaf');
+    await prepared('kaf');
+    renderInApp(<SearchResults title="kaf" isCategory={false} />, { stack: searchStack });
+    expect(rowNames()).toEqual(expected.map(rowName));
+    cleanup();
+    renderInApp(<SearchResults title="kaff" isCategory={false} />, { stack: searchStack });
+    expect(rows()).toEqual([]);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+  });
+
+  it('reads again once a bookmark changed', async () => {
+    const [first] = await ProductDao.searchProductsByName('kaf');
+    await prepared('kaf');
+    await ProductDao.toggleFavouriteBySeaId(first!);
+    expect(keptList('kaf')).toBeUndefined();
+    renderInApp(<SearchResults title="kaf" isCategory={false} />, { stack: searchStack });
     expect(rows()).toEqual([]);
     const bookmark = await screen.findByRole('button', {
       name: `${rowName(first!)} als Favorit merken`,
