@@ -53,7 +53,7 @@ export function prepareAreaLists(): void {
     .then((lists) =>
       stale.forEach(([, read], index) => {
         const products = lists[index];
-        if (products) keepAnswer(read, request, { products, sortColumn });
+        if (products) keepAnswer(read, request, { products, sortColumn, sortDescending });
       }),
     )
     .catch((error: unknown) => console.error('the area lists could not be read ahead', error))

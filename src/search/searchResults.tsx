@@ -79,20 +79,32 @@ function firstScreenfulEnd(entries: readonly ResultEntry[]): number {
 /**
  * How many of a list's entries to draw: the first screenful at once, all of them once that
  * frame is on screen, in a transition that gives way to input. A list of a few hundred rows
- * cannot be built within one frame of a slow phone; once built it stays, so a new order only
- * moves rows.
+ * cannot be built or reordered within one frame of a slow phone; a list in another `order`
+ * starts again from its first screenful, while a list read again in the same order (a
+ * bookmark changed) stays whole and only changes the rows whose data changed.
  */
-function useEntriesDrawn(entries: readonly ResultEntry[]): number {
-  const [all, setAll] = useState(false);
+function useEntriesDrawn(entries: readonly ResultEntry[], order: string): number {
+  const [drawn, setDrawn] = useState({ order, all: false });
+  if (drawn.order !== order) setDrawn({ order, all: false });
+  const all = drawn.all && drawn.order === order;
   useEffect(() => {
     if (all) return undefined;
-    return afterNextPaint(() => startTransition(() => setAll(true)));
-  }, [all]);
+    return afterNextPaint(() =>
+      startTransition(() => setDrawn((now) => (now.order === order ? { order, all: true } : now))),
+    );
+  }, [all, order]);
   return all ? entries.length : firstScreenfulEnd(entries);
 }
 
-const ResultEntries = memo(function ResultEntries({ entries }: { entries: ResultEntry[] }) {
-  const drawn = useEntriesDrawn(entries);
+const ResultEntries = memo(function ResultEntries({
+  entries,
+  order,
+}: {
+  entries: ResultEntry[];
+  /** The order the entries were read in. */
+  order: string;
+}) {
+  const drawn = useEntriesDrawn(entries, order);
   return entries.slice(0, drawn).map((entry) =>
     entry.kind === 'heading' ? (
       <h2 key={entry.key} className={`${styles.heading} ${entry.first ? styles.first : ''}`}>
@@ -158,7 +170,10 @@ export function SearchResults({ title, isCategory }: { title: string; isCategory
           ) : (
             <>
               {isCategory && <SortButtons sort={sort} onSelected={onSelected} />}
-              <ResultEntries entries={entries} />
+              <ResultEntries
+                entries={entries}
+                order={`${list.sortColumn} ${list.sortDescending ? 'descending' : 'ascending'}`}
+              />
             </>
           ))}
       </div>

@@ -12,9 +12,8 @@ export interface SortState {
 export const INITIAL_SORT: SortState = { sortColumn: 'category', sortDescending: false };
 
 /** A list as read, with the order it was read in, so headings never mix two orders. */
-export interface SearchResultList {
+export interface SearchResultList extends SortState {
   products: Product[];
-  sortColumn: SortColumn;
 }
 
 export type ResultEntry =
@@ -27,14 +26,15 @@ export async function _getSearchResults(
   isCategory: boolean,
   { sortColumn, sortDescending }: SortState,
 ): Promise<SearchResultList> {
-  if (!isCategory) return { products: await ProductDao.searchProductsByName(title), sortColumn };
-  if (!isConsumptionArea(title)) return { products: [], sortColumn };
+  const order = { sortColumn, sortDescending };
+  if (!isCategory) return { products: await ProductDao.searchProductsByName(title), ...order };
+  if (!isConsumptionArea(title)) return { products: [], ...order };
   const products = await ProductDao.searchProductsByTypeConsumption(
     title,
     sortColumn,
     sortDescending,
   );
-  return { products, sortColumn };
+  return { products, ...order };
 }
 
 /** The same column tapped again flips the direction; another column starts ascending. */

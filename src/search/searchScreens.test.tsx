@@ -120,6 +120,29 @@ describe('SearchResults', () => {
     expect((await ProductDao.findProductBySeaId(product.seaId))?.isFavourite).toBe(0);
   });
 
+  it('keeps a whole list drawn while a bookmark is read again; a new order starts with its first rows', async () => {
+    const inArea = await ProductDao.searchProductsByTypeConsumption('Wohnen', 'category', false);
+    renderInApp(<SearchResults title="Wohnen" isCategory />, { stack: searchStack });
+    await waitFor(() => expect(rows()).toHaveLength(inArea.length));
+    // Rows far down must stay: losing them would lose the scroll position.
+    const drawnCounts: number[] = [];
+    const watch = new MutationObserver(() => drawnCounts.push(rows().length));
+    watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+    const last = inArea.at(-1)!;
+    const bookmark = screen.getByRole('button', { name: `${rowName(last)} als Favorit merken` });
+    fireEvent.click(bookmark);
+    await waitFor(() => expect(bookmark.getAttribute('aria-pressed')).toBe('true'));
+    expect(Math.min(...drawnCounts)).toBe(inArea.length);
+
+    drawnCounts.length = 0;
+    tap(/^CO₂ Wert/);
+    await waitFor(() => expect(headings()).toEqual([]));
+    await waitFor(() => expect(rows()).toHaveLength(inArea.length));
+    watch.disconnect();
+    // The new order's first screenful came before the rest.
+    expect(Math.min(...drawnCounts)).toBeLessThan(inArea.length);
+  });
+
   it('opens the popup of a tapped row', async () => {
     renderInApp(<SearchResults title="Überlandbus" isCategory={false} />, {
       stack: searchStack,
