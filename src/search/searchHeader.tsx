@@ -26,7 +26,7 @@ import styles from './searchHeader.module.css';
 export const HEADER_HEIGHT = 160;
 
 /** How long the typing rests before the name list of the text is read ahead. */
-const TYPING_PAUSE_MS = 400;
+const TYPING_PAUSE_MS = 1000;
 
 async function _getAllProductNames(): Promise<string[]> {
   return ProductDao.getAllProductNames();
