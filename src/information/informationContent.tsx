@@ -4,7 +4,7 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useMemo, useReducer, type MouseEvent } from 'react';
+import { memo, useCallback, useReducer, type MouseEvent } from 'react';
 import { textGrey } from '../theme/primaryPalette';
 import type { ExpansionItem } from './expansionItem';
 import type { TextRun } from './informationTexts';
@@ -53,88 +53,60 @@ interface PanelProps {
   onLaunchUrl: (url: string) => void;
 }
 
-// Made once: an item opened or closed draws again only the parts that show the open state.
-const EXPAND_ICON = <ExpandMore />;
-const PANEL_SLOTS = { heading: { component: 'h2' }, transition: { timeout: EXPAND_MS } } as const;
-const SUMMARY_SX = { '& .MuiAccordionSummary-content': { minWidth: 0 } } as const;
-
-/** The item's title and its label, as the summary shows them whether open or closed. */
-function PanelTitle({ title, label }: { title: string; label: string | undefined }) {
-  return (
-    <Box sx={{ minWidth: 0, overflowWrap: 'break-word', hyphens: 'auto' }}>
-      <Typography
-        component="span"
-        sx={{ display: 'block', fontSize: (t) => t.typography.pxToRem(17), lineHeight: 1.3 }}
-      >
-        {title}
-      </Typography>
-      {label !== undefined && (
-        <Typography
-          component="span"
-          sx={{
-            display: 'block',
-            fontSize: (t) => t.typography.pxToRem(13),
-            color: textGrey,
-            mt: '2px',
-          }}
-        >
-          {label}
-        </Typography>
-      )}
-    </Box>
-  );
-}
-
-/** The item's text with its links. */
-function PanelText({
-  runs,
-  onLaunchUrl,
-}: {
-  runs: readonly TextRun[];
-  onLaunchUrl: (url: string) => void;
-}) {
-  return (
-    <AccordionDetails>
-      <Typography
-        sx={{
-          color: 'common.black',
-          textAlign: 'left',
-          fontSize: (t) => t.typography.pxToRem(15),
-          // Keeps the line breaks, empty lines and double blanks the texts are written with.
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'break-word',
-          hyphens: 'auto',
-        }}
-      >
-        {runs.map((run, runIndex) => (
-          <Run key={runIndex} run={run} onLaunchUrl={onLaunchUrl} />
-        ))}
-      </Typography>
-    </AccordionDetails>
-  );
-}
-
 /** One item; redrawn only when its own open state changes. */
 const Panel = memo(function Panel({ item, index, expanded, onToggle, onLaunchUrl }: PanelProps) {
   const label = _detailOrQuickBalance(item);
-  // The same elements at every redraw: the title and the text are not drawn again.
-  const title = useMemo(() => <PanelTitle title={item.title} label={label} />, [item.title, label]);
-  const text = useMemo(
-    () => <PanelText runs={item.textSpans} onLaunchUrl={onLaunchUrl} />,
-    [item.textSpans, onLaunchUrl],
-  );
   return (
     <Accordion
       expanded={expanded}
       onChange={() => onToggle(index)}
       disableGutters
-      slotProps={PANEL_SLOTS}
+      slotProps={{ heading: { component: 'h2' }, transition: { timeout: EXPAND_MS } }}
     >
       {/* The title's box may be narrower than its longest word, which then wraps. */}
-      <AccordionSummary expandIcon={EXPAND_ICON} sx={SUMMARY_SX}>
-        {title}
+      <AccordionSummary
+        expandIcon={<ExpandMore />}
+        sx={{ '& .MuiAccordionSummary-content': { minWidth: 0 } }}
+      >
+        <Box sx={{ minWidth: 0, overflowWrap: 'break-word', hyphens: 'auto' }}>
+          <Typography
+            component="span"
+            sx={{ display: 'block', fontSize: (t) => t.typography.pxToRem(17), lineHeight: 1.3 }}
+          >
+            {item.title}
+          </Typography>
+          {label !== undefined && (
+            <Typography
+              component="span"
+              sx={{
+                display: 'block',
+                fontSize: (t) => t.typography.pxToRem(13),
+                color: textGrey,
+                mt: '2px',
+              }}
+            >
+              {label}
+            </Typography>
+          )}
+        </Box>
       </AccordionSummary>
-      {text}
+      <AccordionDetails>
+        <Typography
+          sx={{
+            color: 'common.black',
+            textAlign: 'left',
+            fontSize: (t) => t.typography.pxToRem(15),
+            // Keeps the line breaks, empty lines and double blanks the texts are written with.
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'break-word',
+            hyphens: 'auto',
+          }}
+        >
+          {item.textSpans.map((run, runIndex) => (
+            <Run key={runIndex} run={run} onLaunchUrl={onLaunchUrl} />
+          ))}
+        </Typography>
+      </AccordionDetails>
     </Accordion>
   );
 });
