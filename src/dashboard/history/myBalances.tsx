@@ -1,4 +1,4 @@
-import { Box, Button, Snackbar } from '@mui/material';
+import { Button, Snackbar } from '@mui/material';
 import { memo, useState } from 'react';
 import { SnapshotDao } from '../../db/dao/snapshotDao';
 import type { Snapshot, SnapshotSummary } from '../../db/models/snapshot';
@@ -90,17 +90,9 @@ export function MyBalances() {
   return (
     <ScreenColumn isolated testId="my-balances">
       {/* The snackbar sits at the page's foot, above the tab bar however tall the text makes it. */}
-      <Box
-        sx={{
-          position: 'relative',
-          flex: '1 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div className={styles.frame}>
         <TitleBar title={TEXTS.title} onBack={() => navigator.pop()} actions={<MyDataButton />} />
-        <Box component="main" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <main className={styles.scroller}>
           {snapshots &&
             (snapshots.length === 0 ? (
               <p className={styles.empty}>{TEXTS.empty}</p>
@@ -118,7 +110,7 @@ export function MyBalances() {
                 )}
               </ul>
             ))}
-        </Box>
+        </main>
         <Snackbar
           // A new notice is a new snackbar, with its own time.
           key={notice?.kind === 'deleted' ? notice.snapshot.id : notice?.kind}
@@ -142,7 +134,7 @@ export function MyBalances() {
           }
           sx={{ position: 'absolute', left: 8, right: 8, bottom: 8 }}
         />
-      </Box>
+      </div>
     </ScreenColumn>
   );
 }
