@@ -461,11 +461,14 @@ async function main() {
         history.historyRefresh,
         '<= 50 ms',
       ),
-      screenLine(
-        `"Meine Bilanzen" with ${SNAPSHOTS} snapshots shown`,
-        history.myBalances,
-        '<= 100 ms, shown',
-      ),
+      [
+        screenLine(
+          `"Meine Bilanzen" with ${SNAPSHOTS} snapshots shown`,
+          history.myBalances,
+          '<= 100 ms, shown',
+        ),
+        `      whole list built: ${ms(history.myBalances.settled)}`,
+      ].join('\n'),
       screenLine(
         `"Als Datei sichern" with ${SNAPSHOTS} snapshots to the download`,
         history.exportFile,

@@ -34,6 +34,14 @@ const SEED_SNAPSHOTS = `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 
 const rowsShown = (count: unknown) =>
   document.querySelectorAll('[data-tab="0"] [data-testid="snapshot-row"]').length === count;
 
+/** The rows the list draws in the tap's own frame; the rest follow (`settled`). */
+const FIRST_SCREENFUL = 16;
+
+/** The list's first screenful is drawn (or the whole list, when it is shorter). */
+const firstRowsShown = (wanted: unknown) =>
+  document.querySelectorAll('[data-tab="0"] [data-testid="snapshot-row"]').length >=
+  (wanted as number);
+
 const dashboardShowsHistory = () =>
   document.querySelector('[data-tab="0"] [data-testid="history-chart"]') !== null &&
   document.querySelector('[data-tab="0"] [data-testid="my-balances"]') === null;
@@ -114,7 +122,12 @@ export async function measureHistory(
   let count = SNAPSHOTS;
   for (let run = 0; run < runs; run++) {
     const card = dashboard.getByRole('button', { name: /^Verlauf/ });
-    myBalances.push(await measureInteraction(page, () => card.tap(), rowsShown, { arg: count }));
+    myBalances.push(
+      await measureInteraction(page, () => card.tap(), firstRowsShown, {
+        arg: Math.min(count, FIRST_SCREENFUL),
+      }),
+    );
+    await page.waitForFunction(rowsShown, count);
     // One balance less, then back: the dashboard draws the changed history.
     await dashboard.getByTestId('snapshot-row').first().getByRole('button').last().click();
     count--;

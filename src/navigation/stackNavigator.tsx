@@ -12,6 +12,7 @@ import {
   type RefObject,
 } from 'react';
 import { afterNextPaint } from '../utils/afterPaint';
+import styles from './stackNavigator.module.css';
 import { useAfterFirstFrame } from '../utils/useAfterFirstFrame';
 import { useBackAction } from './browserBack';
 import { useTabReselections } from './homeTabs';
@@ -294,30 +295,16 @@ function RouteLayer({
   animate: boolean;
   children: ReactNode;
 }) {
+  const classes = [styles.layer, hidden && styles.hidden, animate && styles.pushed];
   return (
-    <Box
+    <div
       ref={layerRef}
       inert={inert}
       aria-hidden={inert || undefined}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        outline: 'none',
-        // Hidden, not removed: a covered page keeps its layout and scroll positions. An
-        // uncovered layer sets nothing, so a covered stack around it stays hidden too.
-        ...(hidden && { visibility: 'hidden' }),
-        ...(animate && {
-          animation: 'tannhof-route-in 200ms ease-out',
-          '@keyframes tannhof-route-in': {
-            from: { opacity: 0, transform: 'translateY(24px)' },
-            to: { opacity: 1, transform: 'none' },
-          },
-          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-        }),
-      }}
+      className={classes.filter(Boolean).join(' ')}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 

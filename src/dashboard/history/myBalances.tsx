@@ -1,4 +1,4 @@
-import { Box, Button, Snackbar } from '@mui/material';
+import { Button, Snackbar } from '@mui/material';
 import { memo, useState } from 'react';
 import { SnapshotDao } from '../../db/dao/snapshotDao';
 import type { Snapshot, SnapshotSummary } from '../../db/models/snapshot';
@@ -6,6 +6,7 @@ import { useData, valueOf } from '../../data/useData';
 import { ICON_OUTLINES } from '../../standardComponents/iconOutlines';
 import { ScreenColumn } from '../../standardComponents/screenColumn';
 import { TitleBar } from '../../standardComponents/titleBar';
+import { useAfterFirstFrame } from '../../utils/useAfterFirstFrame';
 import { useDashboardNavigator } from '../dashboardRoutes';
 import { dateOf, depthName, HISTORY_TEXTS, tonnes } from './historyTexts';
 import { MyDataButton } from './myDataButton';
@@ -15,6 +16,11 @@ import { readSnapshotList } from './snapshotList';
 const TEXTS = HISTORY_TEXTS.list;
 /** How long "Rückgängig" is offered. */
 const UNDO_MS = 6000;
+/**
+ * Rows that fill the first screen, even zoomed out: drawn in the tap's own frame, the rest
+ * right after it (a long history cannot be built within one frame of a slow phone).
+ */
+const FIRST_SCREENFUL = 16;
 
 const SnapshotRow = memo(function SnapshotRow({
   snapshot,
@@ -58,6 +64,7 @@ export function MyBalances() {
   const navigator = useDashboardNavigator();
   const snapshots = valueOf(useData(readSnapshotList, [], ['snapshots']));
   const [notice, setNotice] = useState<Notice | undefined>(undefined);
+  const allRowsDrawn = useAfterFirstFrame();
 
   const [actions] = useState(() => ({
     open: (id: number) => navigator.push('/bilanz', { id }),
@@ -83,33 +90,27 @@ export function MyBalances() {
   return (
     <ScreenColumn isolated testId="my-balances">
       {/* The snackbar sits at the page's foot, above the tab bar however tall the text makes it. */}
-      <Box
-        sx={{
-          position: 'relative',
-          flex: '1 1 auto',
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div className={styles.frame}>
         <TitleBar title={TEXTS.title} onBack={() => navigator.pop()} actions={<MyDataButton />} />
-        <Box component="main" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <main className={styles.scroller}>
           {snapshots &&
             (snapshots.length === 0 ? (
               <p className={styles.empty}>{TEXTS.empty}</p>
             ) : (
               <ul className={styles.list} aria-label={TEXTS.title}>
-                {snapshots.map((snapshot) => (
-                  <SnapshotRow
-                    key={snapshot.id}
-                    snapshot={snapshot}
-                    onOpen={actions.open}
-                    onDelete={actions.delete}
-                  />
-                ))}
+                {(allRowsDrawn ? snapshots : snapshots.slice(0, FIRST_SCREENFUL)).map(
+                  (snapshot) => (
+                    <SnapshotRow
+                      key={snapshot.id}
+                      snapshot={snapshot}
+                      onOpen={actions.open}
+                      onDelete={actions.delete}
+                    />
+                  ),
+                )}
               </ul>
             ))}
-        </Box>
+        </main>
         <Snackbar
           // A new notice is a new snackbar, with its own time.
           key={notice?.kind === 'deleted' ? notice.snapshot.id : notice?.kind}
@@ -133,7 +134,7 @@ export function MyBalances() {
           }
           sx={{ position: 'absolute', left: 8, right: 8, bottom: 8 }}
         />
-      </Box>
+      </div>
     </ScreenColumn>
   );
 }

@@ -1,6 +1,4 @@
-import { ChevronRight as ChevronRightIcon } from '../../../standardComponents/icons';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ICON_OUTLINES } from '../../../standardComponents/iconOutlines';
 import { useId } from 'react';
 import type { PersonalRow } from '../../../db/models/personalRow';
 import { useDashboardNavigator } from '../../dashboardRoutes';
@@ -70,27 +68,20 @@ function LeverRow({ lever }: { lever: Lever }) {
   const answer = lever.answer;
   if (answer === undefined) return <div className={styles.leverPlain}>{content}</div>;
   return (
-    <ButtonBase
+    // Plain, with the toolkit's button look: a toolkit button would add style rules to the page
+    // at the finish, when the card is first shown.
+    <button
+      type="button"
+      className={styles.leverButton}
       onClick={() => navigator.push('/whatIf', { answer })}
-      sx={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'flex-end',
-        width: '100%',
-        alignItems: 'center',
-        columnGap: '8px',
-        pb: '4px',
-        borderRadius: '4px',
-      }}
     >
       {content}
-      <Box
-        component="span"
-        sx={{ display: 'flex', alignItems: 'center', color: 'primary.main', fontSize: '0.875rem' }}
-      >
+      <span className={styles.tryIt}>
         {texts.tryIt}
-        <ChevronRightIcon aria-hidden="true" sx={{ fontSize: '1.25rem' }} />
-      </Box>
-    </ButtonBase>
+        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d={ICON_OUTLINES.ChevronRight} />
+        </svg>
+      </span>
+    </button>
   );
 }

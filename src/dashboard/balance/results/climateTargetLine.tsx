@@ -1,5 +1,4 @@
-import { InfoOutlined as InfoOutlinedIcon } from '../../../standardComponents/icons';
-import IconButton from '@mui/material/IconButton';
+import { ICON_OUTLINES } from '../../../standardComponents/iconOutlines';
 import { useId, useState } from 'react';
 import { LegendTick } from '../../climateTarget';
 import { BALANCE_TEXTS } from '../balanceTexts';
@@ -19,16 +18,20 @@ export function ClimateTargetLine() {
       <div className={styles.climateLine}>
         <LegendTick />
         <p className={`${styles.text} ${styles.climateWords}`}>{texts.line}</p>
-        <IconButton
-          size="small"
+        {/* Plain, with the toolkit's small icon button's look: shown first, a toolkit button
+            would add style rules to the page at the finish. */}
+        <button
+          type="button"
+          className={styles.infoButton}
           aria-label={texts.infoButton}
           aria-expanded={open}
           aria-controls={open ? infoId : undefined}
           onClick={() => setOpen((shown) => !shown)}
-          sx={{ color: 'primary.main', flexShrink: 0 }}
         >
-          <InfoOutlinedIcon sx={{ fontSize: '1.25rem' }} />
-        </IconButton>
+          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path d={ICON_OUTLINES.InfoOutlined} />
+          </svg>
+        </button>
       </div>
       {open && (
         <p id={infoId} className={`${styles.text} ${styles.secondary} ${styles.climateInfo}`}>
