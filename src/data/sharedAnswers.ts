@@ -26,6 +26,20 @@ export function keepAnswer(read: Read, request: number, value: unknown): void {
 }
 
 /**
+ * Calls `read` and keeps its answer if `read` is shared. Gives the number of the request it
+ * sent, which has seen every command before it: reads send their request when called.
+ */
+export function readKeeping<T>(read: () => Promise<T>): { request: number; answer: Promise<T> } {
+  const reading = read();
+  const request = dataChanges.requestsSent;
+  const answer = reading.then((value) => {
+    keepAnswer(read, request, value);
+    return value;
+  });
+  return { request, answer };
+}
+
+/**
  * Lets the screens that read `read` share its latest answer: `useData` keeps each answer, a
  * screen that mounts starts from it without a request, and a covered page catching up takes
  * a newer one another screen read instead of reading again. An answer read before a change of

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type DependencyList } from 'react';
 import { dataChanges, type DataTopic } from '../db/dataChanges';
 import { usePageCover } from '../navigation/pageCover';
 import { whenIdleAfter } from '../platform/idle';
-import { freshAnswer, keepAnswer } from './sharedAnswers';
+import { freshAnswer, readKeeping } from './sharedAnswers';
 
 /** How long a covered page or a hidden tab leaves the screen on show alone after a change. */
 const CATCH_UP_AFTER_MS = 500;
@@ -52,14 +52,10 @@ export function useData<T>(
   const startRead = useRef(() => {
     const thisRead = ++readCount.current;
     const isLatest = () => thisRead === readCount.current;
-    const thisFunction = latestRead.current;
-    const reading = thisFunction();
-    // Reads send their request when called.
-    const request = dataChanges.requestsSent;
+    const { request, answer } = readKeeping(latestRead.current);
     seenRequest.current = request;
-    reading.then(
+    answer.then(
       (value) => {
-        keepAnswer(thisFunction, request, value);
         if (isLatest()) setAnswer(answerOf(value));
       },
       (error: unknown) => {

@@ -1,4 +1,4 @@
-import { freshAnswer, keepAnswer, shareAnswers } from '../data/sharedAnswers';
+import { freshAnswer, keepAnswer, readKeeping, shareAnswers } from '../data/sharedAnswers';
 import { readTogether } from '../db/dao/daoSupport';
 import { productQueries } from '../db/dao/productDao';
 import { dataChanges, type DataTopic } from '../db/dataChanges';
@@ -87,12 +87,8 @@ export function prepareNameList(text: string): void {
   const read = nameListRead(text);
   if (freshAnswer(read) !== undefined) return;
   typedReading = text;
-  const answer = read();
-  // Reads send their request when called.
-  const request = dataChanges.requestsSent;
-  answer
-    .then((list) => keepAnswer(read, request, list))
-    .catch((error: unknown) => console.error('the name list could not be read ahead', error))
+  readKeeping(read)
+    .answer.catch((error: unknown) => console.error('the name list could not be read ahead', error))
     .finally(() => {
       if (typedReading === text) typedReading = undefined;
     });
