@@ -1,6 +1,6 @@
 import { ICON_OUTLINES } from '../standardComponents/iconOutlines';
-import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
-import { afterNextPaint } from '../utils/afterPaint';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FIRST_SCREENFUL_ROWS, useAfterFirstFrame } from '../utils/useAfterFirstFrame';
 import { useData, valueOf } from '../data/useData';
 import { useSearchNavigator } from './searchRoutes';
 import { PrimaryPalette } from '../theme/primaryPalette';
@@ -64,14 +64,11 @@ export const SearchResultsSortButton = memo(function SearchResultsSortButton({
   );
 });
 
-/** Rows that fill the first screen of a list, even zoomed out: drawn in the tap's own frame. */
-const FIRST_SCREENFUL = 16;
-
 /** How many entries hold the first screenful of rows, with the headings among them. */
 function firstScreenfulEnd(entries: readonly ResultEntry[]): number {
   let rows = 0;
   for (let index = 0; index < entries.length; index++) {
-    if (entries[index]?.kind === 'product' && ++rows === FIRST_SCREENFUL) return index + 1;
+    if (entries[index]?.kind === 'product' && ++rows === FIRST_SCREENFUL_ROWS) return index + 1;
   }
   return entries.length;
 }
@@ -84,15 +81,7 @@ function firstScreenfulEnd(entries: readonly ResultEntry[]): number {
  * bookmark changed) stays whole and only changes the rows whose data changed.
  */
 function useEntriesDrawn(entries: readonly ResultEntry[], order: string): number {
-  const [drawn, setDrawn] = useState({ order, all: false });
-  if (drawn.order !== order) setDrawn({ order, all: false });
-  const all = drawn.all && drawn.order === order;
-  useEffect(() => {
-    if (all) return undefined;
-    return afterNextPaint(() =>
-      startTransition(() => setDrawn((now) => (now.order === order ? { order, all: true } : now))),
-    );
-  }, [all, order]);
+  const all = useAfterFirstFrame(true, order);
   return all ? entries.length : firstScreenfulEnd(entries);
 }
 

@@ -6,7 +6,7 @@ import { useData, valueOf } from '../../data/useData';
 import { ICON_OUTLINES } from '../../standardComponents/iconOutlines';
 import { ScreenColumn } from '../../standardComponents/screenColumn';
 import { TitleBar } from '../../standardComponents/titleBar';
-import { useAfterFirstFrame } from '../../utils/useAfterFirstFrame';
+import { FIRST_SCREENFUL_ROWS, useAfterFirstFrame } from '../../utils/useAfterFirstFrame';
 import { useDashboardNavigator } from '../dashboardRoutes';
 import { dateOf, depthName, HISTORY_TEXTS, tonnes } from './historyTexts';
 import { MyDataButton } from './myDataButton';
@@ -16,11 +16,6 @@ import { readSnapshotList } from './snapshotList';
 const TEXTS = HISTORY_TEXTS.list;
 /** How long "Rückgängig" is offered. */
 const UNDO_MS = 6000;
-/**
- * Rows that fill the first screen, even zoomed out: drawn in the tap's own frame, the rest
- * right after it (a long history cannot be built within one frame of a slow phone).
- */
-const FIRST_SCREENFUL = 16;
 
 const SnapshotRow = memo(function SnapshotRow({
   snapshot,
@@ -98,7 +93,7 @@ export function MyBalances() {
               <p className={styles.empty}>{TEXTS.empty}</p>
             ) : (
               <ul className={styles.list} aria-label={TEXTS.title}>
-                {(allRowsDrawn ? snapshots : snapshots.slice(0, FIRST_SCREENFUL)).map(
+                {(allRowsDrawn ? snapshots : snapshots.slice(0, FIRST_SCREENFUL_ROWS)).map(
                   (snapshot) => (
                     <SnapshotRow
                       key={snapshot.id}
