@@ -54,6 +54,17 @@ describe('requests go to the engine in call order', () => {
 });
 
 /** A driver around the real one that notes every request and can hold the open back. */
+/** Opens that fail the first time ("storage gone") and work after it; counts the tries. */
+function openFailingOnce(): { tries: number } {
+  const opens = { tries: 0 };
+  DbManager.instance.reset(async () => {
+    opens.tries++;
+    if (opens.tries === 1) throw new Error('storage gone');
+    return NodeDriver.open();
+  });
+  return opens;
+}
+
 function watchedDriver(file: string) {
   const sent: string[] = [];
   let release!: () => void;
@@ -92,18 +103,13 @@ describe('requests before the database is open', () => {
   });
 
   it('fail with the open when it fails, and the next request opens afresh', async () => {
-    let attempts = 0;
-    DbManager.instance.reset(async () => {
-      attempts++;
-      if (attempts === 1) throw new Error('storage gone');
-      return NodeDriver.open();
-    });
+    const opens = openFailingOnce();
     const first = SettingDao.getValueByCode('initialroute');
     const second = DbManager.instance.connection.command('leaveOnboarding', {});
     await expect(first).rejects.toThrow('storage gone');
     await expect(second).rejects.toThrow('storage gone');
     expect(await SettingDao.getValueByCode('initialroute')).toBe('/welcome');
-    expect(attempts).toBe(2);
+    expect(opens.tries).toBe(2);
   });
 });
 
@@ -135,15 +141,10 @@ describe('a read asked ahead', () => {
   });
 
   it('of a failed open is not handed on: the next read opens afresh', async () => {
-    let attempts = 0;
-    DbManager.instance.reset(async () => {
-      attempts++;
-      if (attempts === 1) throw new Error('storage gone');
-      return NodeDriver.open();
-    });
+    const opens = openFailingOnce();
     DbManager.instance.connection.readAhead(favouriteNames);
     await expect(DbManager.instance.database).rejects.toThrow('storage gone');
     expect(await favouriteNames()).toEqual([]);
-    expect(attempts).toBe(2);
+    expect(opens.tries).toBe(2);
   });
 });
