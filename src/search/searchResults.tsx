@@ -1,3 +1,4 @@
+import { PlainIcon } from '../standardComponents/plainIcon';
 import { ICON_OUTLINES } from '../standardComponents/iconOutlines';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FIRST_SCREENFUL_ROWS, useAfterFirstFrame } from '../utils/useAfterFirstFrame';
@@ -223,9 +224,7 @@ const ResultsTitleBar = memo(function ResultsTitleBar({
       }}
     >
       <button type="button" className={styles.back} aria-label="Zurück" onClick={onBack}>
-        <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-          <path d={ICON_OUTLINES.ArrowBack} />
-        </svg>
+        <PlainIcon name="ArrowBack" />
       </button>
       {/* An area's name wraps; a searched text, however long, keeps to one line. */}
       <h1 className={`${styles.title} ${isCategory ? styles.wrapping : styles.oneLine}`}>

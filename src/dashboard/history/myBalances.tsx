@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { SnapshotDao } from '../../db/dao/snapshotDao';
 import type { Snapshot, SnapshotSummary } from '../../db/models/snapshot';
 import { useData, valueOf } from '../../data/useData';
-import { ICON_OUTLINES } from '../../standardComponents/iconOutlines';
+import { PlainIcon } from '../../standardComponents/plainIcon';
 import { ScreenColumn } from '../../standardComponents/screenColumn';
 import { TitleBar } from '../../standardComponents/titleBar';
 import { FIRST_SCREENFUL_ROWS, useAfterFirstFrame } from '../../utils/useAfterFirstFrame';
@@ -41,9 +41,7 @@ const SnapshotRow = memo(function SnapshotRow({
         aria-label={TEXTS.delete(snapshot.takenAt)}
         onClick={() => onDelete(snapshot.id)}
       >
-        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-          <path d={ICON_OUTLINES.DeleteOutlined} />
-        </svg>
+        <PlainIcon name="DeleteOutlined" />
       </button>
     </li>
   );

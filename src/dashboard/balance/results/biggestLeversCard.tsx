@@ -1,4 +1,4 @@
-import { ICON_OUTLINES } from '../../../standardComponents/iconOutlines';
+import { PlainIcon } from '../../../standardComponents/plainIcon';
 import { useId } from 'react';
 import type { PersonalRow } from '../../../db/models/personalRow';
 import { useDashboardNavigator } from '../../dashboardRoutes';
@@ -78,9 +78,7 @@ function LeverRow({ lever }: { lever: Lever }) {
       {content}
       <span className={styles.tryIt}>
         {texts.tryIt}
-        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-          <path d={ICON_OUTLINES.ChevronRight} />
-        </svg>
+        <PlainIcon name="ChevronRight" />
       </span>
     </button>
   );

@@ -1,4 +1,4 @@
-import { ICON_OUTLINES } from '../../../standardComponents/iconOutlines';
+import { PlainIcon } from '../../../standardComponents/plainIcon';
 import { useId, useState } from 'react';
 import { LegendTick } from '../../climateTarget';
 import { BALANCE_TEXTS } from '../balanceTexts';
@@ -28,9 +28,7 @@ export function ClimateTargetLine() {
           aria-controls={open ? infoId : undefined}
           onClick={() => setOpen((shown) => !shown)}
         >
-          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path d={ICON_OUTLINES.InfoOutlined} />
-          </svg>
+          <PlainIcon name="InfoOutlined" />
         </button>
       </div>
       {open && (
